@@ -1,0 +1,27 @@
+// Build settings. Relative values are resolved against the page's origin so the
+// web build talks to whatever served it; phones get absolute values at build time.
+function absolute(value: string | undefined, fallback: string): string {
+  const raw = value && value.length > 0 ? value : fallback;
+  const withSlash = raw.endsWith('/') ? raw : `${raw}/`;
+  if (/^https?:\/\//i.test(withSlash)) return withSlash;
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : 'http://localhost';
+  return new URL(withSlash, origin).toString();
+}
+
+export const AppConfig = {
+  get apiBaseUrl(): string {
+    return absolute(import.meta.env.VITE_API_BASE_URL, '/');
+  },
+  get websiteBaseUrl(): string {
+    return absolute(import.meta.env.VITE_WEBSITE_BASE_URL, '/site/');
+  },
+  get adminBaseUrl(): string {
+    return absolute(import.meta.env.VITE_ADMIN_BASE_URL, '/site/admin/');
+  },
+  get imageBaseUrl(): string {
+    return absolute(import.meta.env.VITE_IMAGE_BASE_URL, '/images/');
+  },
+  get testAccountPhone(): string {
+    return import.meta.env.VITE_TEST_ACCOUNT_PHONE || '0999999999';
+  },
+};

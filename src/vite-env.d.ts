@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string;
+  readonly VITE_WEBSITE_BASE_URL: string;
+  readonly VITE_ADMIN_BASE_URL: string;
+  readonly VITE_IMAGE_BASE_URL: string;
+  readonly VITE_TEST_ACCOUNT_PHONE: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+  },
+  server: {
+    // `npm run dev`: the stand-in backend listens on 8787; the app reaches it same-origin.
+    proxy: {
+      '/v1': 'http://127.0.0.1:8787',
+      '/images': 'http://127.0.0.1:8787',
+      '/site': 'http://127.0.0.1:8787',
+      '/__test__': 'http://127.0.0.1:8787',
+    },
+  },
+  test: {
+    testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          globals: true,
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}'],
+        },
+      },
+      {
+        test: {
+          name: 'backend',
+          globals: true,
+          environment: 'node',
+          include: ['backend/**/*.test.ts', 'contract/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+});
