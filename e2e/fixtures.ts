@@ -11,7 +11,7 @@ interface WorkerFixtures {
 export const test = base.extend<object, WorkerFixtures>({
   backendUrl: [
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ staticDir: 'dist' });
+      const app: FastifyInstance = await buildServer({ staticDir: process.env.APP_DIST ?? 'dist' });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
