@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMIN_BASE_URL: string;
   readonly VITE_IMAGE_BASE_URL: string;
   readonly VITE_TEST_ACCOUNT_PHONE: string;
+  readonly VITE_TEST_HOOKS?: string;
 }
 
 interface ImportMeta {
