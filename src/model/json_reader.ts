@@ -147,3 +147,26 @@ export function optObject<T>(json: JsonObject, key: string, read: (item: JsonObj
   const v = json[key];
   return absent(v) ? undefined : read(asObject(v, key));
 }
+
+/** Required list of texts: the key must hold a list and every element must be a text. */
+export function reqStringList(json: JsonObject, key: string): string[] {
+  return asList(json[key], key).map((item) => {
+    if (typeof item !== 'string') throw mismatch(key, item, 'String');
+    return item;
+  });
+}
+
+/** Required list of objects, each read by `read`. */
+export function reqObjectList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
+  return asList(json[key], key).map((item) => read(asObject(item, key)));
+}
+
+/** A whole reply that must be a list of objects, each read by `read` in order. */
+export function readObjectList<T>(value: unknown, read: (item: JsonObject) => T, what = 'value'): T[] {
+  return asList(value, what).map((item) => read(asObject(item, what)));
+}
+
+/** For `toJson`: an absent field is written as null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}

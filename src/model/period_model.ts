@@ -1,0 +1,24 @@
+import type { JsonObject } from '../connects/api_failure';
+import { asObject, reqInt } from './json_reader';
+
+/** The identity of a lottery draw: its day, month (1–12) and year as the backend gives it. */
+export class Period {
+  constructor(
+    readonly day: number,
+    readonly month: number,
+    readonly year: number,
+  ) {}
+
+  static fromJson(json: JsonObject): Period {
+    const j = asObject(json, 'Period');
+    return new Period(reqInt(j, 'day'), reqInt(j, 'month'), reqInt(j, 'year'));
+  }
+
+  toJson(): JsonObject {
+    return { day: this.day, month: this.month, year: this.year };
+  }
+
+  toString(): string {
+    return `Period{day: ${this.day}, month: ${this.month}, year: ${this.year}}`;
+  }
+}

@@ -1,0 +1,55 @@
+import { ApiConnect } from '../connects/api_connect';
+import { failureText } from '../connects/api_failure';
+import { BankAccountModel, type RequestBankAccountModel } from '../model/bank_account_model';
+import { BankCompanyAccountModel } from '../model/bank_company_account_model';
+import { BanksModel } from '../model/bank_model';
+import { HttpRequestModel } from '../model/http_request_model';
+import { asObject, readObjectList } from '../model/json_reader';
+import { apiUrl, logAndRethrow } from './service_support';
+
+/** Banks to choose from, the member's own accounts, and the company's receiving account. */
+export class BanksService {
+  static async getBanks(): Promise<BanksModel[]> {
+    const reply = await ApiConnect.methodGet(
+      new HttpRequestModel({ url: apiUrl('v1/banks'), needToken: false, jsonContentType: false }),
+    );
+    return readObjectList(reply, BanksModel.fromJson, 'reply');
+  }
+
+  /** Never fails: a failed request looks like a member without accounts. */
+  static async getBanksAccount(): Promise<BankAccountModel[]> {
+    try {
+      const reply = await ApiConnect.methodGet(
+        new HttpRequestModel({ url: apiUrl('v1/accounts'), needToken: true, jsonContentType: false }),
+      );
+      if (reply === undefined) return [];
+      return readObjectList(reply, BankAccountModel.fromJson, 'reply');
+    } catch (err) {
+      console.log(`BanksService getBanksAccount() ==> catch (err): ${failureText(err)}`);
+      return [];
+    }
+  }
+
+  static async updateBankAccount(account: RequestBankAccountModel): Promise<BankAccountModel> {
+    const reply = await ApiConnect.methodPost(
+      new HttpRequestModel({
+        url: apiUrl('v1/accounts'),
+        body: JSON.stringify(account.toJson()),
+        needToken: true,
+        jsonContentType: true,
+      }),
+    );
+    return BankAccountModel.fromJson(reply);
+  }
+
+  static async getCompanyBanks(): Promise<BankCompanyAccountModel> {
+    try {
+      const reply = await ApiConnect.methodGet(
+        new HttpRequestModel({ url: apiUrl('v1/information'), needToken: true, jsonContentType: false }),
+      );
+      return BankCompanyAccountModel.fromJson(asObject(reply, 'reply'));
+    } catch (err) {
+      logAndRethrow('BanksService getCompanyBanks() ==>  catch (err): ', err);
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { ApiConnect } from '../connects/api_connect';
+import type { JsonObject } from '../connects/api_failure';
+import { HttpRequestModel } from '../model/http_request_model';
+import { asObject, readObjectList } from '../model/json_reader';
+import { OrderModel } from '../model/order_model';
+import { PeriodLotteryModel } from '../model/period_lottery_model';
+import { RewardModel } from '../model/reward_model';
+import { apiUrl, logAndMap, pathSegment } from './service_support';
+
+// Every order request is the member's own; a refusal reaches the screen as the backend's "message".
+function post(path: string, body?: JsonObject): Promise<JsonObject> {
+  return ApiConnect.methodPost(
+    new HttpRequestModel({
+      url: apiUrl(path),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      needToken: true,
+      jsonContentType: true,
+    }),
+  );
+}
+
+function get(path: string) {
+  return ApiConnect.methodGet(new HttpRequestModel({ url: apiUrl(path), needToken: true, jsonContentType: false }));
+}
+
+/** The member's orders: booking into the basket, confirming, paying, and the history. */
+export class OrderService {
+  static async ordersBooking(lotterySetId: string): Promise<void> {
+    try {
+      console.log(`OrderService ordersBooking >> {"lotterySetId": ${lotterySetId}}`);
+      await post('v1/orders/booking', { lotterySetId });
+    } catch (err) {
+      logAndMap('OrderService ordersBooking >> catch (err): ', err);
+    }
+  }
+
+  static async ordersRemoveLottery(lotterySetId: string): Promise<JsonObject> {
+    try {
+      return await post('v1/orders/return', { lotterySetId });
+    } catch (err) {
+      logAndMap('OrderService ordersRemoveLottery >> catch (err): ', err);
+    }
+  }
+
+  static async ordersConfirm(): Promise<OrderModel> {
+    try {
+      return OrderModel.fromJson(await post('v1/orders/confirm'));
+    } catch (err) {
+      logAndMap('OrderService ordersConfirm >> catch (err): ', err);
+    }
+  }
+
+  static async ordersCancel(): Promise<JsonObject> {
+    try {
+      return await post('v1/orders/cancel');
+    } catch (err) {
+      logAndMap('OrderService ordersCancel >> catch (err): ', err);
+    }
+  }
+
+  /** Sends the transfer slip (Base64 text of the picture) for the order. */
+  static async ordersSubmit(id: string, slip: string): Promise<JsonObject> {
+    try {
+      return await post('v1/orders/submit', { id, slip });
+    } catch (err) {
+      logAndMap('OrderService ordersSubmit >> catch (err): ', err);
+    }
+  }
+
+  /** The open order, or undefined when the member has none. */
+  static async getOrderCurrent(): Promise<OrderModel | undefined> {
+    try {
+      const reply = await get('v1/orders/current');
+      if (reply === undefined) return undefined;
+      return OrderModel.fromJson(asObject(reply, 'reply'));
+    } catch (err) {
+      logAndMap('OrderService getOrderCurrent >> catch (err): ', err);
+    }
+  }
+
+  static async getOrderById(id: string): Promise<OrderModel> {
+    try {
+      const reply = await get(`v1/orders/${pathSegment(id)}`);
+      return OrderModel.fromJson(asObject(reply, 'reply'));
+    } catch (err) {
+      logAndMap('OrderService getOrderById >> catch (err): ', err);
+    }
+  }
+
+  /** The draws in which the member has orders. */
+  static async getPeriodOrderHistory(): Promise<PeriodLotteryModel[]> {
+    try {
+      const reply = await get('v1/orders/history');
+      if (reply === undefined) return [];
+      return readObjectList(reply, PeriodLotteryModel.fromJson, 'reply');
+    } catch (err) {
+      logAndMap('OrderService getPeriodOrderHistory >> catch (err): ', err);
+    }
+  }
+
+  /** The member's orders of one draw; no reply reads as no orders, like its two twins. */
+  static async getOrderHistory(periodLotteryId: string): Promise<OrderModel[]> {
+    try {
+      const reply = await get(`v1/orders/history/${pathSegment(periodLotteryId)}`);
+      if (reply === undefined) return [];
+      return readObjectList(reply, OrderModel.fromJson, 'reply');
+    } catch (err) {
+      logAndMap('OrderService getOrderHistory >> catch (err): ', err);
+    }
+  }
+
+  /** The member's winning tickets of one draw. */
+  static async getOrderHistoryRewards(periodLotteryId: string): Promise<RewardModel[]> {
+    try {
+      const reply = await get(`v1/orders/history/${pathSegment(periodLotteryId)}/rewards`);
+      if (reply === undefined) return [];
+      return readObjectList(reply, RewardModel.fromJson, 'reply');
+    } catch (err) {
+      logAndMap('OrderService getOrderHistoryRewards >> catch (err): ', err);
+    }
+  }
+}

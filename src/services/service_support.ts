@@ -1,0 +1,35 @@
+// What every service shares: addresses below the API base, path segments, and the
+// log-and-fail forms that turn a failure into what the screens show.
+import { failureKind, failureText, mapMessage, MessageFailure } from '../connects/api_failure';
+import { AppConfig } from '../constants/app_config';
+
+export function apiUrl(path: string): string {
+  return `${AppConfig.apiBaseUrl}${path}`;
+}
+
+/**
+ * An id or code that goes into the path, as exactly one segment. "." and ".." would be
+ * resolved away by the URL parser (also percent-encoded), and an empty one would name
+ * another resource, so those never leave the app.
+ */
+export function pathSegment(value: string): string {
+  if (value === '' || value === '.' || value === '..') throw new MessageFailure('ข้อมูลไม่ถูกต้อง');
+  return encodeURIComponent(value);
+}
+
+/** Rethrow form: log the failure's text, then fail with the same failure. */
+export function logAndRethrow(logText: string, err: unknown): never {
+  console.log(`${logText}${failureText(err)}`);
+  throw err;
+}
+
+/** Map form: log kind and text, then an error body object becomes its "message". */
+export function logAndMap(logText: string, err: unknown): never {
+  console.log(`${logText}${failureKind(err)} >> ${failureText(err)}`);
+  throw mapMessage(err);
+}
+
+/** For log lines: a secret shows only its first four characters. */
+export function maskSecret(secret: string): string {
+  return `${secret.slice(0, 4)}…`;
+}

@@ -1,0 +1,88 @@
+import { ApiConnect } from '../connects/api_connect';
+import {
+  ErrorBodyFailure,
+  failureKind,
+  failureText,
+  isJsonObject,
+  jsonTextForm,
+  MessageFailure,
+  type JsonValue,
+} from '../connects/api_failure';
+import { HttpRequestModel } from '../model/http_request_model';
+import { asObject, readObjectList } from '../model/json_reader';
+import { UserHierarchyModel } from '../model/user_hierarchy_model';
+import { UserModel } from '../model/user_model';
+import { getSecureStore } from '../platform/secure_store';
+import { apiUrl, pathSegment } from './service_support';
+
+function request(path: string, extra: { body?: string; jsonContentType?: boolean } = {}): HttpRequestModel {
+  return new HttpRequestModel({
+    url: apiUrl(path),
+    body: extra.body,
+    needToken: true,
+    jsonContentType: extra.jsonContentType ?? false,
+  });
+}
+
+/** The signed-in member: profile, deletion, logout, network and referral-code check. */
+export class UserService {
+  static async getMe(): Promise<UserModel> {
+    const reply = await ApiConnect.methodGet(request('v1/users/profile'));
+    return UserModel.fromJson(asObject(reply, 'reply'));
+  }
+
+  /** Sends all seventeen keys of the profile (absent ones as null); delivers the stored profile. */
+  static async update(user: UserModel): Promise<UserModel> {
+    const reply = await ApiConnect.methodPut(
+      request('v1/users/profile', { body: JSON.stringify(user.toJson()), jsonContentType: true }),
+    );
+    return UserModel.fromJson(reply);
+  }
+
+  static async deleteAccount(): Promise<void> {
+    await ApiConnect.methodDelete(request('v1/users'));
+  }
+
+  /**
+   * Tells the backend, then forgets the member's tokens on this phone even when the
+   * backend refused or could not be reached: a member who logs out must not stay signed in.
+   */
+  static async logout(): Promise<void> {
+    try {
+      try {
+        await ApiConnect.methodPost(request('v1/auth/logout'));
+      } finally {
+        const store = getSecureStore();
+        await store.delete('accessToken');
+        await store.delete('refreshToken');
+      }
+    } catch (err) {
+      console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureText(err)}`);
+      throw err;
+    }
+  }
+
+  /** The member's whole downline as one flat list. */
+  static async getUserHierarchy(id: string): Promise<UserHierarchyModel[]> {
+    const reply = await ApiConnect.methodGet(request(`v1/users/hierarchy/${pathSegment(id)}`));
+    if (reply === undefined) return [];
+    return readObjectList(reply, UserHierarchyModel.fromJson, 'reply');
+  }
+
+  /** Succeeds when a member has this referral code; the reply itself is not read. */
+  static async checkRefCode(code: string): Promise<JsonValue | undefined> {
+    try {
+      console.log(`UserService checkRefCode() ==> data: ref-code/${code}`);
+      const reply = await ApiConnect.methodGet(request(`v1/users/ref-code/${pathSegment(code)}`));
+      console.log(`UserService checkRefCode() ==> response: ${jsonTextForm(reply)}`);
+      return reply;
+    } catch (err) {
+      console.log(`UserService checkRefCode() ==> err: ${failureText(err)}`);
+      if (err instanceof ErrorBodyFailure && isJsonObject(err.value)) {
+        const message = err.value['message'] ?? null;
+        throw new MessageFailure(message === 'User not found' ? 'ไม่พบรหัสแนะนำ' : message);
+      }
+      throw err;
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { ApiConnect } from '../connects/api_connect';
+import { ErrorBodyFailure, isJsonObject, jsonTextForm, MessageFailure, type JsonObject } from '../connects/api_failure';
+import { HttpRequestModel } from '../model/http_request_model';
+import { readObjectList } from '../model/json_reader';
+import { WalletModel } from '../model/wallet_model';
+import type { WithdrawalRequest } from '../model/withdrawal_request_model';
+import { apiUrl, logAndRethrow } from './service_support';
+
+/** The dealer's income wallet: its transactions and withdrawals. */
+export class WalletsService {
+  /** Transactions of one type (0 refund, 1 deposit, 2 withdrawal) and status (-1 for every status). */
+  static async getWalletsHistory(status: number, type: number): Promise<WalletModel[]> {
+    try {
+      const queryParameters: Record<string, string> = { status: String(status), type: String(type) };
+      console.log(`WalletsService getWalletsHistory() ==> start --> param: ${jsonTextForm(queryParameters)}`);
+      const reply = await ApiConnect.methodGet(
+        new HttpRequestModel({ url: apiUrl('v1/wallets/history'), queryParameters, needToken: true, jsonContentType: false }),
+      );
+      if (reply === undefined) return [];
+      return readObjectList(reply, WalletModel.fromJson, 'reply');
+    } catch (err) {
+      logAndRethrow('WalletsService getWalletsHistory() ==>  catch (err): ', err);
+    }
+  }
+
+  /** Delivers the reply as it comes; a refusal shows the backend's message. */
+  static async withdraw(request: WithdrawalRequest): Promise<JsonObject> {
+    try {
+      return await ApiConnect.methodPost(
+        new HttpRequestModel({
+          url: apiUrl('v1/wallets/withdraw'),
+          body: JSON.stringify(request.toJson()),
+          needToken: true,
+          jsonContentType: true,
+        }),
+      );
+    } catch (err) {
+      if (err instanceof ErrorBodyFailure && isJsonObject(err.value)) {
+        const message = err.value['message'] ?? null;
+        throw new MessageFailure(message === 'Not Found' ? 'ไม่พบข้อมูลบัญชีธนาคาร' : message);
+      }
+      throw err;
+    }
+  }
+}
