@@ -1,0 +1,416 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../constants/app_config';
+import { HttpRequestModel } from '../model/http_request_model';
+import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { HttpFixture, send, sendJson, type ReceivedRequest } from '../test/http_fixture';
+import { ApiConnect, requestAddress } from './api_connect';
+import {
+  DecodingFailure,
+  ErrorBodyFailure,
+  failureText,
+  mapMessage,
+  MessageFailure,
+  TimeoutFailure,
+  TransportFailure,
+  TypeMismatchFailure,
+} from './api_failure';
+
+let fixture: HttpFixture;
+let store: MemorySecureStore;
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const url = (path: string) => `${AppConfig.apiBaseUrl}${path}`;
+const authed = (path = 'v1/users/me') => new HttpRequestModel({ url: url(path), needToken: true, jsonContentType: true });
+const tokenCalls = () => fixture.requests.filter((r) => r.url === '/v1/auth/token');
+const header = (r: ReceivedRequest, name: string) => r.headers[name.toLowerCase()];
+
+/** Token endpoint answering with `reply`; every other path answers {ok: true}. */
+function backend(reply: Record<string, unknown> = { accessToken: 'NEW', refreshToken: 'R2', expireAt: nowSeconds() + 3600, tokenType: 'Bearer' }) {
+  fixture.handler = (req, res) => {
+    if (req.url === '/v1/auth/token') return sendJson(res, 200, reply);
+    sendJson(res, 200, { ok: true });
+  };
+}
+
+beforeAll(async () => {
+  fixture = await HttpFixture.start();
+});
+afterAll(async () => {
+  await fixture.close();
+});
+beforeEach(() => {
+  fixture.reset();
+  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
+  store = new MemorySecureStore();
+  setSecureStore(store);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+});
+
+describe('token renewal', () => {
+  it('renews an expired token first, stores the new set, then sends the new token', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', String(nowSeconds() - 10));
+    const expireAt = nowSeconds() + 3600;
+    backend({ accessToken: 'NEW', refreshToken: 'R2', expireAt, tokenType: 'Bearer' });
+
+    await ApiConnect.methodGet(authed());
+
+    const [renewal, request] = fixture.requests;
+    expect(renewal.method).toBe('POST');
+    expect(renewal.url).toBe('/v1/auth/token');
+    expect(renewal.text).toBe('{"accessToken":"OLD","refreshToken":"R1"}');
+    expect(header(renewal, 'content-type')).toBe('application/json; charset=utf-8');
+    expect(header(renewal, 'authorization')).toBeUndefined();
+    expect(header(request, 'authorization')).toBe('Bearer NEW');
+    expect(Object.fromEntries(store.values)).toEqual({
+      accessToken: 'NEW',
+      refreshToken: 'R2',
+      expireAt: String(expireAt),
+      tokenType: 'Bearer',
+    });
+  });
+
+  it('renews after a sign-in, which stores no expiry', async () => {
+    store.values.set('accessToken', 'SIGNIN');
+    store.values.set('refreshToken', 'R1');
+    backend();
+    await ApiConnect.methodGet(authed());
+    expect(tokenCalls()).toHaveLength(1);
+    expect(header(fixture.requests[1], 'authorization')).toBe('Bearer NEW');
+  });
+
+  it.each([
+    ['one second ago', -1, true],
+    ['this very second', 0, true],
+    ['one second ahead', 1, false],
+  ])('an expiry %s: renews = %s (the test is strictly less than)', async (_label, offset, renews) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-01T00:00:00.400Z'));
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', String(nowSeconds() + offset));
+    backend();
+
+    await ApiConnect.methodGet(authed());
+
+    expect(tokenCalls()).toHaveLength(renews ? 1 : 0);
+    expect(header(fixture.requests.at(-1)!, 'authorization')).toBe(renews ? 'Bearer NEW' : 'Bearer OLD');
+  });
+
+  it.each([
+    ['no token at all', {}],
+    ['an expired access token without a refresh token', { accessToken: 'OLD', expireAt: '1' }],
+    ['a refresh token without an access token', { refreshToken: 'R1' }],
+  ])('%s: no renewal and no Authorization header', async (_label, preset) => {
+    for (const [k, v] of Object.entries(preset)) store.values.set(k, v);
+    backend();
+    await ApiConnect.methodGet(authed());
+    expect(fixture.requests).toHaveLength(1);
+    expect(header(fixture.requests[0], 'authorization')).toBeUndefined();
+  });
+
+  it('a token reply without an expiry deletes the stored one, so the next request renews again', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', '1');
+    backend({ accessToken: 'NEW', refreshToken: 'R2' });
+
+    await ApiConnect.methodGet(authed());
+    expect(store.values.has('expireAt')).toBe(false);
+    expect(store.values.has('tokenType')).toBe(false);
+
+    await ApiConnect.methodGet(authed());
+    expect(tokenCalls()).toHaveLength(2);
+    expect(JSON.parse(tokenCalls()[1].text)).toEqual({ accessToken: 'NEW', refreshToken: 'R2' });
+  });
+
+  it.each(['soon', '12.5', ''])('a stored expiry %j that is not an integer counts as expired', async (expireAt) => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', expireAt);
+    backend();
+    await ApiConnect.methodGet(authed());
+    expect(tokenCalls()).toHaveLength(1);
+    expect(store.values.get('expireAt')).toMatch(/^\d+$/);
+  });
+
+  it('a refused renewal fails the request with the token endpoint error and keeps the stored tokens', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    fixture.handler = (_req, res) => sendJson(res, 401, { message: 'refresh token expired', statusCode: 401 });
+
+    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
+
+    expect(err).toBeInstanceOf(ErrorBodyFailure);
+    expect(failureText(err)).toBe('{message: refresh token expired, statusCode: 401}');
+    expect(fixture.requests.map((r) => r.url)).toEqual(['/v1/auth/token']);
+    expect(Object.fromEntries(store.values)).toEqual({ accessToken: 'OLD', refreshToken: 'R1' });
+  });
+
+  it('ten overlapping requests with an expired token share one renewal and all send its token', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', '0');
+    let issued = 0;
+    fixture.handler = async (req, res) => {
+      if (req.url === '/v1/auth/token') {
+        await new Promise((r) => setTimeout(r, 50));
+        issued++;
+        return sendJson(res, 200, { accessToken: `NEW${issued}`, refreshToken: `R${issued + 1}`, expireAt: nowSeconds() + 3600 });
+      }
+      sendJson(res, 200, { ok: true });
+    };
+
+    await Promise.all(Array.from({ length: 10 }, (_, i) => ApiConnect.methodGet(authed(`v1/item/${i}`))));
+
+    expect(tokenCalls()).toHaveLength(1);
+    const others = fixture.requests.filter((r) => r.url !== '/v1/auth/token');
+    expect(others).toHaveLength(10);
+    expect(new Set(others.map((r) => header(r, 'authorization')))).toEqual(new Set(['Bearer NEW1']));
+    expect(store.values.get('accessToken')).toBe('NEW1');
+    expect(store.values.get('refreshToken')).toBe('R2');
+  });
+
+  it('overlapping requests share a refused renewal too: one attempt, every request fails', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    fixture.handler = (_req, res) => sendJson(res, 401, { message: 'no' });
+    const results = await Promise.allSettled(Array.from({ length: 5 }, () => ApiConnect.methodGet(authed())));
+    expect(results.every((r) => r.status === 'rejected' && r.reason instanceof ErrorBodyFailure)).toBe(true);
+    expect(fixture.requests).toHaveLength(1);
+  });
+});
+
+describe('headers are built per request', () => {
+  it('a request asking for no token carries no Authorization, also right after an authorised one', async () => {
+    store.values.set('accessToken', 'TOKEN');
+    store.values.set('expireAt', String(nowSeconds() + 3600));
+    backend();
+    await ApiConnect.methodGet(authed());
+    await ApiConnect.methodPost(
+      new HttpRequestModel({ url: url('v1/auth/otp'), body: '{"phone":"+66811111111"}', needToken: false, jsonContentType: true }),
+    );
+    expect(header(fixture.requests[0], 'authorization')).toBe('Bearer TOKEN');
+    expect(header(fixture.requests[1], 'authorization')).toBeUndefined();
+  });
+
+  it('after logout no old token goes out', async () => {
+    store.values.set('accessToken', 'TOKEN');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', String(nowSeconds() + 3600));
+    backend();
+    await ApiConnect.methodGet(authed());
+    store.values.clear();
+    await ApiConnect.methodGet(authed());
+    expect(header(fixture.requests[1], 'authorization')).toBeUndefined();
+  });
+
+  it.each([
+    ['a JSON body that did not ask for the content type (the prize check)', '{"numbers":["123456"]}', false, 'application/json; charset=utf-8'],
+    ['a JSON body that asked for it', '{"a":1}', true, 'application/json; charset=utf-8'],
+    ['a text body that is not JSON', 'hello', false, 'text/plain; charset=utf-8'],
+  ])('POST with %s', async (_label, body, jsonContentType, expected) => {
+    backend();
+    await ApiConnect.methodPost(new HttpRequestModel({ url: url('v1/x'), body, needToken: false, jsonContentType }));
+    expect(header(fixture.requests[0], 'content-type')).toBe(expected);
+    expect(header(fixture.requests[0], 'accept')).toBe('application/json');
+  });
+
+  it('a GET that asks for no JSON content type sends none, even after one that did', async () => {
+    backend();
+    await ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/a'), needToken: false, jsonContentType: true }));
+    await ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/b'), needToken: false, jsonContentType: false }));
+    expect(header(fixture.requests[0], 'content-type')).toBe('application/json');
+    expect(header(fixture.requests[1], 'content-type')).toBeUndefined();
+  });
+
+  it('sends Thai in a body as UTF-8, compact as the service built it', async () => {
+    backend();
+    const body = '{"firstName":"สมชาย","note":"ก ข"}';
+    await ApiConnect.methodPut(new HttpRequestModel({ url: url('v1/users/me'), body, needToken: false, jsonContentType: true }));
+    expect(fixture.requests[0].body.equals(Buffer.from(body, 'utf8'))).toBe(true);
+  });
+});
+
+describe('addresses', () => {
+  it('encodes the query: unreserved stay, blanks become "+", the rest is %-encoded UTF-8', async () => {
+    backend();
+    await ApiConnect.methodGet(
+      new HttpRequestModel({
+        url: url('v1/lottery'),
+        queryParameters: { search: '12x4xx', name: 'สม ชาย', odd: "a&b=c+d/é!*'()", keep: 'A-z_0.9~' },
+        needToken: false,
+        jsonContentType: true,
+      }),
+    );
+    expect(fixture.requests[0].url).toBe(
+      '/v1/lottery?search=12x4xx&name=%E0%B8%AA%E0%B8%A1+%E0%B8%8A%E0%B8%B2%E0%B8%A2' +
+        '&odd=a%26b%3Dc%2Bd%2F%C3%A9%21%2A%27%28%29&keep=A-z_0.9~',
+    );
+  });
+
+  it('GET with an empty map ends the address in a bare "?"', () => {
+    const req = new HttpRequestModel({ url: url('v1/list'), queryParameters: {}, needToken: false, jsonContentType: true });
+    // fetch drops an empty query on the wire, so the address itself is checked.
+    expect(requestAddress('GET', req)).toBe(`${fixture.baseUrl}v1/list?`);
+  });
+
+  it.each([
+    ['GET without a map', 'GET', undefined, '/v1/list'],
+    ['DELETE with a map', 'DELETE', { id: '7' }, '/v1/list?id=7'],
+    ['POST ignores the map', 'POST', { id: '7' }, '/v1/list'],
+  ] as const)('%s', async (_label, method, queryParameters, expected) => {
+    backend();
+    const req = new HttpRequestModel({ url: url('v1/list'), queryParameters, needToken: false, jsonContentType: true });
+    await (method === 'GET' ? ApiConnect.methodGet(req) : method === 'DELETE' ? ApiConnect.methodDelete(req) : ApiConnect.methodPost(req));
+    expect(fixture.requests[0].method).toBe(method);
+    expect(fixture.requests[0].url).toBe(expected);
+  });
+});
+
+describe('replies', () => {
+  const get = () => ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/r'), needToken: false, jsonContentType: true }));
+  const post = () => ApiConnect.methodPost(new HttpRequestModel({ url: url('v1/r'), body: '{}', needToken: false, jsonContentType: true }));
+  const put = () => ApiConnect.methodPut(new HttpRequestModel({ url: url('v1/r'), body: '{}', needToken: false, jsonContentType: true }));
+  const del = () => ApiConnect.methodDelete(new HttpRequestModel({ url: url('v1/r'), needToken: false, jsonContentType: true }));
+  const answer = (status: number, body: string) => {
+    fixture.handler = (_req, res) => send(res, status, body, 'application/json; charset=utf-8');
+  };
+
+  it.each([
+    [200, '{"a":1}', { a: 1 }],
+    [201, '[1,"x"]', [1, 'x']],
+    [203, '"text"', 'text'],
+    [302, '12.5', 12.5],
+    [399, 'false', false],
+    [200, 'null', undefined],
+  ])('GET %i with %s delivers the decoded value', async (status, body, expected) => {
+    answer(status, body);
+    expect(await get()).toEqual(expected);
+  });
+
+  it.each([
+    ['GET', get],
+    ['DELETE', del],
+    ['POST', post],
+    ['PUT', put],
+  ])('%s error body: the rethrow form shows the whole body, the map form its message', async (_m, call) => {
+    answer(400, '{"message":"เลขนี้ถูกจองแล้ว","statusCode":400}');
+    const err = await call().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ErrorBodyFailure);
+    expect(failureText(err)).toBe('{message: เลขนี้ถูกจองแล้ว, statusCode: 400}');
+    const mapped = mapMessage(err);
+    expect(mapped).toBeInstanceOf(MessageFailure);
+    expect(failureText(mapped)).toBe('เลขนี้ถูกจองแล้ว');
+  });
+
+  it.each([
+    ['GET', 400, '"Bad"', ErrorBodyFailure],
+    ['GET', 500, 'null', TypeMismatchFailure],
+    ['GET', 502, '<html>Bad gateway</html>', DecodingFailure],
+    ['GET', 200, '', DecodingFailure],
+    ['POST', 200, '[1]', TypeMismatchFailure],
+    ['POST', 200, 'null', TypeMismatchFailure],
+    ['POST', 200, '"ok"', TypeMismatchFailure],
+    ['POST', 200, '', DecodingFailure],
+    ['POST', 400, '["bad"]', TypeMismatchFailure],
+    ['POST', 404, 'Not Found', DecodingFailure],
+    ['PUT', 200, '[]', TypeMismatchFailure],
+  ] as const)('%s %i with %s fails with %o', async (method, status, body, kind) => {
+    answer(status, body);
+    await expect({ GET: get, POST: post, PUT: put }[method]()).rejects.toBeInstanceOf(kind);
+  });
+
+  it('a GET error body that is a text is carried as that text', async () => {
+    answer(403, '"Forbidden"');
+    expect(failureText(await get().catch((e: unknown) => e))).toBe('Forbidden');
+  });
+
+  it('a refused connection is a transport failure', async () => {
+    const gone = await HttpFixture.start();
+    await gone.close();
+    vi.stubEnv('VITE_API_BASE_URL', gone.baseUrl);
+    await expect(get()).rejects.toBeInstanceOf(TransportFailure);
+  });
+});
+
+describe('charset of the reply', () => {
+  const utf8 = (t: string) => new Uint8Array(Buffer.from(t, 'utf8'));
+  const bytes = (...b: number[]) => new Uint8Array(b);
+
+  it.each([
+    ['utf-8', 'application/json; charset=utf-8', utf8('"ไทย"'), 'ไทย'],
+    ['UTF8 alias, upper case, quoted', 'application/json; charset="UTF8"', utf8('"ไทย"'), 'ไทย'],
+    ['JSON without charset is UTF-8', 'application/json', utf8('"ไทย"'), 'ไทย'],
+    ['+json without charset is UTF-8', 'application/problem+json', utf8('"ไทย"'), 'ไทย'],
+    ['latin-1 byte by byte (0x80 is U+0080, not the euro sign)', 'application/json; charset=ISO-8859-1', bytes(0x22, 0x80, 0xe9, 0x22), '\u0080é'],
+    ['latin1 alias', 'application/json; charset=latin1', bytes(0x22, 0xe9, 0x22), 'é'],
+    ['text without charset is Latin-1', 'text/plain', utf8('"é"'), 'Ã©'],
+    ['no content type is Latin-1', null, utf8('"é"'), 'Ã©'],
+    ['an unknown charset is Latin-1', 'application/json; charset=x-unknown', utf8('"é"'), 'Ã©'],
+    ['us-ascii', 'application/json; charset=us-ascii', utf8('"abc"'), 'abc'],
+  ])('%s', async (_label, contentType, body, expected) => {
+    fixture.handler = (_req, res) => send(res, 200, body, contentType);
+    expect(await ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/t'), needToken: false, jsonContentType: true }))).toBe(expected);
+  });
+
+  it.each([
+    ['invalid UTF-8', 'application/json; charset=utf-8', bytes(0x22, 0xff, 0x22)],
+    ['invalid UTF-8 without charset on JSON', 'application/json', bytes(0x22, 0xc3, 0x22)],
+    ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', bytes(0x22, 0xe9, 0x22)],
+    ['an unreadable content type', 'json', utf8('"x"')],
+  ])('%s is a decoding failure', async (_label, contentType, body) => {
+    fixture.handler = (_req, res) => send(res, 200, body, contentType);
+    await expect(
+      ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/t'), needToken: false, jsonContentType: true })),
+    ).rejects.toBeInstanceOf(DecodingFailure);
+  });
+});
+
+describe('PUT time limit', () => {
+  it('fails with the time-out after 30 seconds without a reply, not before; the renewal is not counted', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    let held: (() => void) | undefined;
+    fixture.handler = (req, res) => {
+      if (req.url === '/v1/auth/token') return sendJson(res, 200, { accessToken: 'NEW', refreshToken: 'R2', expireAt: nowSeconds() + 60 });
+      held = () => sendJson(res, 200, { late: true });
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let settled: unknown = 'pending';
+    const arrived = new Promise<void>((resolve) => {
+      const wait = (): Promise<void> => fixture.nextRequest().then((r) => (r.method === 'PUT' ? resolve() : wait()));
+      wait();
+    });
+    const put = ApiConnect.methodPut(
+      new HttpRequestModel({ url: url('v1/orders/1/slip'), body: '{"image":"AAAA"}', needToken: true, jsonContentType: true }),
+    ).then(
+      (v) => (settled = v),
+      (e: unknown) => (settled = e),
+    );
+
+    await arrived;
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    await put;
+
+    expect(settled).toBeInstanceOf(TimeoutFailure);
+    expect((settled as TimeoutFailure).message).toBe('Timeout');
+    expect((settled as TimeoutFailure).limitSeconds).toBe(30);
+    held?.();
+  });
+
+  it('a PUT answered within the limit delivers its object', async () => {
+    backend();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    expect(await ApiConnect.methodPut(new HttpRequestModel({ url: url('v1/p'), body: '{}', needToken: false, jsonContentType: true }))).toEqual({
+      ok: true,
+    });
+  });
+});

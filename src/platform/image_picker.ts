@@ -1,0 +1,109 @@
+// Picking one picture from the phone's gallery (never the camera).
+import { isNativePlatform } from './device_platform';
+
+export interface PickedImage {
+  /** Where the picture lives on the device (the file name in a browser). */
+  path: string;
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array;
+}
+
+export interface PickOptions {
+  /** JPEG quality 0–100 the platform re-encodes at, where it can. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /** The chosen picture, or undefined when the member cancelled. */
+  pickFromGallery(options: PickOptions): Promise<PickedImage | undefined>;
+}
+
+/** Phones: the Camera plugin with the photo library as its source. */
+export class CapacitorImagePicker implements ImagePicker {
+  async pickFromGallery(options: PickOptions): Promise<PickedImage | undefined> {
+    const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
+    let photo;
+    try {
+      photo = await Camera.getPhoto({
+        source: CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+        quality: options.quality,
+        direction: CameraDirection.Rear,
+        correctOrientation: true,
+      });
+    } catch (err) {
+      // The plugin reports a cancel as an error ("User cancelled photos app").
+      if (/cancel/i.test(err instanceof Error ? err.message : String(err))) return undefined;
+      throw err;
+    }
+    if (!photo.webPath) return undefined;
+    const bytes = new Uint8Array(await (await fetch(photo.webPath)).arrayBuffer());
+    const path = photo.path ?? photo.webPath;
+    return {
+      path,
+      name: path.split('/').pop() || `image.${photo.format}`,
+      mimeType: `image/${photo.format === 'jpg' ? 'jpeg' : photo.format}`,
+      bytes,
+    };
+  }
+}
+
+/**
+ * Browsers: a hidden file input. The file comes back as chosen; re-encoding would
+ * drop its metadata, and the browser offers no quality setting for a picked file.
+ */
+export class BrowserImagePicker implements ImagePicker {
+  pickFromGallery(): Promise<PickedImage | undefined> {
+    return new Promise((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.style.display = 'none';
+      input.setAttribute('data-testid', 'image-picker-input');
+      const done = () => input.remove();
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        done();
+        if (!file) return resolve(undefined);
+        file.arrayBuffer().then(
+          (buffer) =>
+            resolve({ path: file.name, name: file.name, mimeType: file.type, bytes: new Uint8Array(buffer) }),
+          reject,
+        );
+      });
+      input.addEventListener('cancel', () => {
+        done();
+        resolve(undefined);
+      });
+      document.body.appendChild(input);
+      input.click();
+    });
+  }
+}
+
+/** For tests: answers with what the test preset; records each call's options. */
+export class MemoryImagePicker implements ImagePicker {
+  readonly calls: PickOptions[] = [];
+
+  /** A picture, undefined (cancel), an Error (picker failure) or a promise of one of them. */
+  constructor(public next: PickedImage | undefined | Error | Promise<PickedImage | undefined> = undefined) {}
+
+  async pickFromGallery(options: PickOptions): Promise<PickedImage | undefined> {
+    this.calls.push(options);
+    const answer = await this.next;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+}
+
+let current: ImagePicker | undefined;
+
+export function getImagePicker(): ImagePicker {
+  current ??= isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
+  return current;
+}
+
+export function setImagePicker(impl: ImagePicker): void {
+  current = impl;
+}
