@@ -1,0 +1,139 @@
+// The shop's list of sets: the pages shown, the set summary and the chosen set size.
+// Every request of the list takes a ticket; a reply is kept only while no newer request
+// of the list has been sent since, so an old reply never replaces or extends newer results.
+import { MessageFailure } from '../../../connects/api_failure';
+import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
+import type { SetLotteryModel, SetsOfLotteryModel } from '../../../model/sets_of_lottery_model';
+import { LotteryService } from '../../../services/lottery_service';
+import { ALL_SETS_LABEL, chosenSetSize, setForTitle, sortedSummary } from './shop_rules';
+import { StateStore } from './state_store';
+
+export interface LotterySetsSource {
+  filterLottery(
+    number: string | undefined,
+    page: number,
+    periodId: string,
+    totalInSet: number | undefined,
+  ): Promise<FilteringLotteryModel>;
+  getAllSetOfLottery(periodId: string): Promise<SetsOfLotteryModel>;
+}
+
+export const serviceSetsSource: LotterySetsSource = {
+  filterLottery: (number, page, periodId, totalInSet) => LotteryService.filterLottery(number, page, periodId, totalInSet),
+  getAllSetOfLottery: (periodId) => LotteryService.getAllSetOfLottery(periodId),
+};
+
+export interface LotterySetsSnapshot {
+  readonly filteringLottery?: FilteringLotteryModel;
+  readonly setsOfLottery?: SetsOfLotteryModel;
+  readonly selectedSet?: SetLotteryModel;
+  readonly setLabel: string;
+  readonly isLoadingMore: boolean;
+}
+
+interface PageReply {
+  filtering: FilteringLotteryModel;
+  summary: SetsOfLotteryModel;
+}
+
+export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
+  #periodId: string | undefined;
+  #lastTicket = 0;
+  /** Ticket of the first page still under way, if any: paging waits for it. */
+  #firstPageTicket: number | undefined;
+
+  constructor(private readonly source: LotterySetsSource = serviceSetsSource) {
+    super({ setLabel: ALL_SETS_LABEL, isLoadingMore: false });
+  }
+
+  setPeriodId(periodId: string | undefined): void {
+    this.#periodId = periodId;
+  }
+
+  /** The first load and a refresh: page 1 of every set. Fails when a request fails. */
+  async loadFirstPage(): Promise<void> {
+    await this.#firstPage(undefined, undefined, {});
+  }
+
+  /** "ค้นหา": page 1 for the pattern and the chosen size. */
+  async search(pattern: string | undefined): Promise<void> {
+    const { setLabel, selectedSet } = this.snapshot;
+    await this.#quietly(this.#firstPage(pattern, chosenSetSize(setLabel, selectedSet), {}));
+  }
+
+  /** A set-size option: the label and the size change only with the list they name. */
+  async chooseSet(title: string, pattern: string | undefined): Promise<void> {
+    const chosen = setForTitle(title, this.snapshot.setsOfLottery);
+    if (chosen === null) return;
+    await this.#quietly(this.#firstPage(pattern, chosen?.set, { selectedSet: chosen, setLabel: title }));
+  }
+
+  /** "รีเซ็ต": every size again. */
+  async reset(pattern: string | undefined): Promise<void> {
+    await this.#quietly(this.#firstPage(pattern, undefined, { selectedSet: undefined, setLabel: ALL_SETS_LABEL }));
+  }
+
+  /** Before a refresh: every size, nothing chosen. */
+  clearSetFilter(): void {
+    this.update({ selectedSet: undefined, setLabel: ALL_SETS_LABEL });
+  }
+
+  /** The end of the grid: the next page, unless one is under way or none is left. */
+  async loadMore(pattern: string | undefined): Promise<void> {
+    if (this.snapshot.isLoadingMore || this.disposed) return;
+    this.update({ isLoadingMore: true });
+    try {
+      const { filteringLottery, setLabel, selectedSet } = this.snapshot;
+      const meta = filteringLottery?.meta;
+      if (this.#firstPageTicket !== undefined || !meta?.hasMore || meta.page === undefined) return;
+      const ticket = ++this.#lastTicket;
+      const reply = await this.#filterLottery(meta.page + 1, pattern, chosenSetSize(setLabel, selectedSet));
+      if (ticket !== this.#lastTicket || this.disposed) return;
+      const shown = this.snapshot.filteringLottery?.results ?? [];
+      this.update({
+        filteringLottery: new FilteringLotteryModel({
+          results: [...shown, ...reply.filtering.results],
+          meta: reply.filtering.meta,
+        }),
+        setsOfLottery: reply.summary,
+      });
+    } catch {
+      // The pages shown stay; the next arrival at the end tries again.
+    } finally {
+      this.update({ isLoadingMore: false });
+    }
+  }
+
+  async #firstPage(
+    pattern: string | undefined,
+    setSize: number | undefined,
+    commit: Partial<LotterySetsSnapshot>,
+  ): Promise<void> {
+    const ticket = ++this.#lastTicket;
+    this.#firstPageTicket = ticket;
+    try {
+      const reply = await this.#filterLottery(1, pattern, setSize);
+      if (ticket !== this.#lastTicket || this.disposed) return;
+      this.update({ ...commit, filteringLottery: reply.filtering, setsOfLottery: reply.summary });
+    } finally {
+      if (this.#firstPageTicket === ticket) this.#firstPageTicket = undefined;
+    }
+  }
+
+  async #filterLottery(page: number, pattern: string | undefined, setSize: number | undefined): Promise<PageReply> {
+    const periodId = this.#periodId;
+    if (periodId === undefined) throw new MessageFailure('periodLottery id is null');
+    const filtering = await this.source.filterLottery(pattern, page, periodId, setSize);
+    const summary = sortedSummary(await this.source.getAllSetOfLottery(periodId));
+    return { filtering, summary };
+  }
+
+  /** Search, set choice and reset show no message; the grid, summary and label stay. */
+  async #quietly(work: Promise<void>): Promise<void> {
+    try {
+      await work;
+    } catch {
+      // the service has logged it
+    }
+  }
+}

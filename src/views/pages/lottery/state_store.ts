@@ -1,0 +1,49 @@
+// A small observable state object for the shop's screen state, read through
+// useSyncExternalStore. Results that arrive while it is closed (the screen has gone)
+// change nothing; StrictMode's trial unmount closes and reopens it.
+import { useSyncExternalStore } from 'react';
+
+export class StateStore<S extends object> {
+  #snapshot: S;
+  #listeners = new Set<() => void>();
+  #disposed = false;
+
+  constructor(initial: S) {
+    this.#snapshot = initial;
+  }
+
+  get snapshot(): S {
+    return this.#snapshot;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  readonly getSnapshot = (): S => this.#snapshot;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  protected update(change: Partial<S>): void {
+    if (this.#disposed) return;
+    this.#snapshot = { ...this.#snapshot, ...change };
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  close(): void {
+    this.#disposed = true;
+  }
+
+  reopen(): void {
+    this.#disposed = false;
+  }
+}
+
+export function useStore<S extends object>(store: StateStore<S>): S {
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
