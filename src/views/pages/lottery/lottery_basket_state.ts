@@ -56,12 +56,13 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
     const order = await this.source.getOrderCurrent();
     if (this.disposed) return;
     this.effects.signalOrder(order);
-    const change: Partial<BasketSnapshot> = { currentOrder: order };
     if (order && order.orderItems.length > 0) {
       // A line without its set cannot be shown as a card; the basket screen still lists it.
-      change.selectedLotteries = order.orderItems.flatMap((item) => (item.lotterySet ? [item.lotterySet] : []));
+      const selectedLotteries = order.orderItems.flatMap((item) => (item.lotterySet ? [item.lotterySet] : []));
+      this.update({ currentOrder: order, selectedLotteries });
+    } else {
+      this.update({ currentOrder: order });
     }
-    this.update(change);
   }
 
   /** Before a refresh: the shop forgets its selection; the order is read again. */
