@@ -1,0 +1,181 @@
+// The outlet of the route table and the router around it. Usage is documented at
+// the top of app_navigator.ts.
+import {
+  Suspense,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type PropsWithChildren,
+  type ReactElement,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Route, useLocation, useNavigate, useParams } from 'react-router-dom';
+import { IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import {
+  AppNavigator,
+  RouteEntryContext,
+  bindRouter,
+  findEntry,
+  syncLocation,
+  type NavEntry,
+} from './app_navigator';
+import { DIRECT_SCREEN_ROUTE, entryPath, newEntryKey, parseEntryPath, routePattern } from './route_paths';
+import { OverlayStack } from './overlay_stack';
+import { HistoryGuard } from './history_guard';
+import { slideUpTransition } from './route_transitions';
+
+export type RouteComponent = ComponentType<object>;
+
+export interface AppRouterOutletProps {
+  /** Exact route name -> page component (plain or React.lazy). */
+  routes: Readonly<Record<string, RouteComponent>>;
+  /** Shown for a name that is not in `routes`, and for a direct screen lost by a reload. */
+  notFound: RouteComponent;
+  /** Where an address without a screen key (the app's first load at "/") starts. Default "/". */
+  initialRoute?: string;
+}
+
+const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
+/** The browser-history router of the app, with the back-button guard installed first. */
+export function AppRouter({ children }: PropsWithChildren) {
+  useState(() => {
+    HistoryGuard.install({
+      hasOverlay: () => OverlayStack.entries().length > 0,
+      overlayBack: () => OverlayStack.handleBack(),
+    });
+    return true;
+  });
+  return <IonReactRouter future={ROUTER_FUTURE}>{children}</IonReactRouter>;
+}
+
+function NavigatorBridge() {
+  const ionRouter = useIonRouter();
+  const routerRef = useRef(ionRouter);
+  routerRef.current = ionRouter;
+  const location = useLocation();
+
+  useLayoutEffect(
+    () =>
+      bindRouter({
+        push: (path, replace, modal) =>
+          routerRef.current.push(
+            path,
+            'forward',
+            replace ? 'replace' : 'push',
+            undefined,
+            modal ? slideUpTransition : undefined,
+          ),
+        root: (path) => routerRef.current.navigateRoot(path),
+        back: () => routerRef.current.goBack(),
+      }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    syncLocation(location.pathname);
+    HistoryGuard.noteLocation();
+  }, [location.pathname]);
+
+  // The phone's back button: a pop-up first, then the stack; at the root the
+  // system decides (Ionic's own handler runs next).
+  useLayoutEffect(() => {
+    const onBackButton = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>)
+        .detail;
+      detail.register(10, (next) => {
+        if (OverlayStack.handleBack()) return;
+        if (AppNavigator.canPop()) AppNavigator.pop();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
+
+  return null;
+}
+
+function EntryScope({ entry, children }: PropsWithChildren<{ entry: NavEntry | undefined }>) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <Suspense fallback={null}>{children}</Suspense>
+    </RouteEntryContext.Provider>
+  );
+}
+
+function RouteHost({ component: Page }: { component: RouteComponent }) {
+  const { navKey } = useParams();
+  // Captured once: the screen keeps its arguments even after the stack forgets them.
+  const [entry] = useState(() => findEntry(navKey));
+  return (
+    <EntryScope entry={entry}>
+      <Page />
+    </EntryScope>
+  );
+}
+
+function DirectScreenHost({ notFound: NotFound }: { notFound: RouteComponent }) {
+  const { navKey } = useParams();
+  const [entry] = useState(() => findEntry(navKey));
+  const screen: ReactElement = entry?.screen ?? <NotFound />;
+  return <EntryScope entry={entry}>{screen}</EntryScope>;
+}
+
+function OverlayOutlet() {
+  const overlays = useSyncExternalStore(OverlayStack.subscribe, OverlayStack.entries, OverlayStack.entries);
+  if (overlays.length === 0 || typeof document === 'undefined') return null;
+  return createPortal(
+    <>
+      {overlays.map((overlay) => (
+        <div key={overlay.id} className="app-overlay-slot">
+          {overlay.element}
+        </div>
+      ))}
+    </>,
+    document.body,
+  );
+}
+
+/** The screens of the route table, the pop-up layer and the link to the navigator. */
+export function AppRouterOutlet({ routes, notFound, initialRoute = '/' }: AppRouterOutletProps) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const keyed = parseEntryPath(location.pathname) !== undefined;
+  const started = useRef(keyed);
+  if (keyed) started.current = true;
+
+  // An address without a screen key (first load, a typed address): give it one.
+  useLayoutEffect(() => {
+    if (keyed) return;
+    const name = location.pathname === '/' || location.pathname === '' ? initialRoute : location.pathname;
+    navigate(entryPath(name, newEntryKey()), { replace: true });
+  }, [keyed, location.pathname, initialRoute, navigate]);
+
+  const children = useMemo(
+    () => [
+      ...Object.entries(routes).map(([name, Page]) => (
+        <Route key={name} path={routePattern(name)} caseSensitive element={<RouteHost component={Page} />} />
+      )),
+      <Route
+        key={DIRECT_SCREEN_ROUTE}
+        path={routePattern(DIRECT_SCREEN_ROUTE)}
+        element={<DirectScreenHost notFound={notFound} />}
+      />,
+      <Route key="*" path="*" element={<RouteHost component={notFound} />} />,
+    ],
+    [routes, notFound],
+  );
+
+  return (
+    <>
+      <NavigatorBridge />
+      {started.current && <IonRouterOutlet>{children}</IonRouterOutlet>}
+      <OverlayOutlet />
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+// Keeps the browser's back and forward buttons inside the app's own stack.
+//
+// Clearing the stack replaces only the browser's current history entry; the
+// entries before it stay reachable with the back button. Every entry is therefore
+// stamped with the generation of the stack it belongs to (in history.state, next to
+// the router's own fields), and a back or forward move onto an entry of an older
+// generation is undone before the router sees it. While a pop-up is open, a back
+// move closes the pop-up instead of the screen beneath it.
+//
+// The listener runs in the capture phase, registered before the router's own
+// popstate listener, so stopping the event keeps the router unaware of the move.
+
+const GEN_FIELD = 'veluntoNavGen';
+
+export interface GuardHooks {
+  /** True while a pop-up is open: a back move is handed to it. */
+  hasOverlay(): boolean;
+  /** The back action of the top pop-up. */
+  overlayBack(): void;
+}
+
+interface HistoryStateShape {
+  idx?: unknown;
+  [GEN_FIELD]?: unknown;
+}
+
+function readState(state: unknown): { idx?: number; gen?: number } {
+  if (!state || typeof state !== 'object') return {};
+  const s = state as HistoryStateShape;
+  return {
+    idx: typeof s.idx === 'number' ? s.idx : undefined,
+    gen: typeof s[GEN_FIELD] === 'number' ? s[GEN_FIELD] : undefined,
+  };
+}
+
+let installed = false;
+let generation = 0;
+let currentIdx: number | undefined;
+let returningTo: number | undefined;
+let hooks: GuardHooks = { hasOverlay: () => false, overlayBack: () => {} };
+
+function onPopState(event: PopStateEvent): void {
+  const { idx, gen } = readState(event.state);
+  if (returningTo !== undefined) {
+    // The move that undoes a refused move: the router never saw either.
+    if (idx === returningTo) {
+      returningTo = undefined;
+      event.stopImmediatePropagation();
+      return;
+    }
+    returningTo = undefined;
+  }
+  if (idx === undefined || currentIdx === undefined || idx === currentIdx) {
+    currentIdx = idx ?? currentIdx;
+    return;
+  }
+  const staleEntry = gen !== undefined && gen !== generation;
+  const overlayOpen = hooks.hasOverlay();
+  if (!staleEntry && !overlayOpen) {
+    currentIdx = idx;
+    return;
+  }
+  event.stopImmediatePropagation();
+  returningTo = currentIdx;
+  window.history.go(currentIdx - idx);
+  if (overlayOpen && idx < currentIdx) hooks.overlayBack();
+}
+
+export const HistoryGuard = {
+  /** Idempotent; call before the browser router starts listening. */
+  install(guardHooks: GuardHooks): void {
+    hooks = guardHooks;
+    if (installed || typeof window === 'undefined') return;
+    installed = true;
+    const state = readState(window.history.state);
+    generation = state.gen ?? 0;
+    currentIdx = state.idx;
+    window.addEventListener('popstate', onPopState, { capture: true });
+  },
+
+  /** After every navigation: stamp the current entry with the live generation. */
+  noteLocation(): void {
+    if (!installed) return;
+    const state = window.history.state as Record<string, unknown> | null;
+    const { idx, gen } = readState(state);
+    currentIdx = idx;
+    if (gen !== generation) {
+      window.history.replaceState({ ...(state ?? {}), [GEN_FIELD]: generation }, '');
+    }
+  },
+
+  /** The stack was cleared: every entry stamped before now is out of reach. */
+  startGeneration(): void {
+    generation += 1;
+  },
+};
