@@ -1,0 +1,97 @@
+// Incoming links: the link that started the app and the stream of later links.
+// Phones use @capacitor/app; browsers get a stand-in that the test bridge feeds.
+import { isNativePlatform } from './device_platform';
+
+export type LinkListener = (url: string) => void;
+
+export interface IncomingLinks {
+  /** The link that started the app, or undefined. */
+  getInitialLink(): Promise<string | undefined>;
+  /** Later links, in the order they arrive; the result stops listening. */
+  onLink(listener: LinkListener): () => void;
+}
+
+type AppModule = typeof import('@capacitor/app');
+
+export class CapacitorIncomingLinks implements IncomingLinks {
+  private plugin?: Promise<AppModule>;
+  private readonly listeners = new Set<LinkListener>();
+  private listening?: Promise<unknown>;
+
+  private load(): Promise<AppModule> {
+    this.plugin ??= import('@capacitor/app');
+    return this.plugin;
+  }
+
+  async getInitialLink(): Promise<string | undefined> {
+    const { App } = await this.load();
+    const launch = await App.getLaunchUrl();
+    return launch?.url || undefined;
+  }
+
+  onLink(listener: LinkListener): () => void {
+    this.listeners.add(listener);
+    this.listening ??= this.load()
+      .then(({ App }) =>
+        App.addListener('appUrlOpen', (event) => {
+          if (!event.url) return;
+          for (const l of [...this.listeners]) l(event.url);
+        }),
+      )
+      // The stream's own errors are not the app's concern; links simply do not arrive.
+      .catch(() => undefined);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** Browsers: no system links; `open` plays one arriving, `initialLink` the one that started the app. */
+export class BrowserIncomingLinks implements IncomingLinks {
+  private readonly listeners = new Set<LinkListener>();
+
+  /** `ready` settles once whatever supplies the start link (the test bridge) has loaded. */
+  constructor(
+    public initialLink: string | undefined = undefined,
+    private readonly ready: Promise<unknown> = Promise.resolve(),
+  ) {}
+
+  async getInitialLink(): Promise<string | undefined> {
+    await this.ready.catch(() => undefined);
+    return this.initialLink;
+  }
+
+  onLink(listener: LinkListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  open(url: string): void {
+    for (const l of [...this.listeners]) l(url);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** For tests. */
+export class MemoryIncomingLinks extends BrowserIncomingLinks {}
+
+let current: IncomingLinks | undefined;
+
+export function getIncomingLinks(): IncomingLinks {
+  if (!current) {
+    if (isNativePlatform()) {
+      current = new CapacitorIncomingLinks();
+    } else if (import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV) {
+      // Test and dev builds: the bridge supplies the start link and feeds later ones.
+      current = new BrowserIncomingLinks(undefined, import('./push_link_test_bridge').then((m) => m.installTestBridge()));
+    } else {
+      current = new BrowserIncomingLinks();
+    }
+  }
+  return current;
+}
+
+export function setIncomingLinks(impl: IncomingLinks): void {
+  current = impl;
+}
