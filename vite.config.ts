@@ -7,6 +7,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Libraries of the first load in their own chunk: cached across app releases,
+          // and the bundle bench can tell their share from the app's own code.
+          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+        },
+      },
+    },
   },
   server: {
     // `npm run dev`: the stand-in backend listens on 8787; the app reaches it same-origin.
