@@ -1,0 +1,70 @@
+/**
+ * AppAlertPopUp: a card with a heading (default "แจ้งเตือน"), a message and one "OK".
+ *
+ * From a handler:
+ *   await showAlertPopUp({ title: 'ขออภัย', message: failureText(err) });    // resolves once closed
+ *   await showFailureAlert(err, 'ขออภัย');                                   // the failure's text
+ *   showAlertPopUp({ message, onPressed: () => ..., onClose: (close) => { ...; close(); } });
+ * Options: title, message, onPressed (runs first on "OK"), onClose (runs instead of
+ * closing: the pop-up stays open until it calls `close` or AppNavigator.pop()),
+ * barrierDismissible (a tap outside closes; default false).
+ *
+ * The card itself, for a pop-up of one's own: <AppAlertPopUp title message onPressed onClose />.
+ */
+import { failureText } from '../../connects/api_failure';
+import { AppButton } from './app_button';
+import { showPopUp, usePopUpClose } from './pop_up_layer';
+
+export const DEFAULT_ALERT_TITLE = 'แจ้งเตือน';
+
+export interface AppAlertPopUpProps {
+  onClose?: () => void;
+  onPressed?: () => void;
+  title?: string;
+  message?: string;
+}
+
+export function AppAlertPopUp({ onClose, onPressed, title = DEFAULT_ALERT_TITLE, message = '' }: AppAlertPopUpProps) {
+  const close = usePopUpClose();
+  const onOk = () => {
+    onPressed?.();
+    if (onClose) onClose();
+    else close();
+  };
+  return (
+    <>
+      <div className="app-pop-up-title">{title}</div>
+      <div className="app-pop-up-line" />
+      <div className="app-pop-up-message">{message}</div>
+      <div className="app-pop-up-buttons">
+        <div>
+          <AppButton text="OK" pressedOpacity={0.4} onPressed={onOk} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+export interface AlertPopUpOptions {
+  title?: string;
+  message?: string;
+  onPressed?: () => void;
+  onClose?: (close: () => void) => void;
+  barrierDismissible?: boolean;
+}
+
+/** Shows the alert pop-up; resolves when it has closed. */
+export function showAlertPopUp(options: AlertPopUpOptions = {}): Promise<void> {
+  const { onClose, barrierDismissible, ...card } = options;
+  return new Promise<void>((resolve) => {
+    showPopUp(
+      (close) => <AppAlertPopUp {...card} onClose={onClose ? () => onClose(close) : undefined} />,
+      { barrierDismissible, onClosed: resolve, testId: 'app-alert-pop-up' },
+    );
+  });
+}
+
+/** Shows the alert pop-up with the failure's text. */
+export function showFailureAlert(error: unknown, title?: string): Promise<void> {
+  return showAlertPopUp({ title, message: failureText(error) });
+}
