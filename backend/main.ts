@@ -1,4 +1,4 @@
-import { buildServer } from './server';
+import { createBackend } from './server';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -9,6 +9,8 @@ const port = Number(arg('--port') ?? process.env.PORT ?? 8787);
 const host = process.env.HOST ?? '127.0.0.1';
 const staticDir = arg('--serve');
 
-const app = await buildServer({ staticDir });
+const { app, state } = await createBackend({ staticDir });
 await app.listen({ port, host });
-console.log(`Local backend ready: http://${host}:${port}/${staticDir ? '  (open this address in a browser)' : ''}`);
+const address = `http://${host}:${port}/`;
+console.log(staticDir ? `Velunto is ready: open ${address} in a phone-sized browser window.` : `Local backend ready: ${address}`);
+console.log(`Demo sign-in: phone 0811111111 (member), 0822222222 (dealer), ${state.settings.testAccountPhone} (test account), any other number registers; one-time password ${state.settings.otpCode} (setting OTP_CODE).`);

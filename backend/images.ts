@@ -1,0 +1,153 @@
+import { deflateSync } from 'node:zlib';
+import { fail } from './errors';
+
+// Pictures of the stand-in image service: drawn placeholders (SVG), the payment QR (PNG)
+// and the pictures members upload.
+
+const THAI_MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+
+export function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+const FONT = "font-family=\"Prompt, 'Noto Sans Thai', Loma, Garuda, sans-serif\"";
+
+/** One government ticket of a set: the number, the draw date and the series. */
+export function ticketSvg(periodId: string, number: string, series: number): string {
+  const m = /^per-(\d{4})(\d{2})(\d{2})$/.exec(periodId)!;
+  const date = `งวดวันที่ ${Number(m[3])} ${THAI_MONTHS[Number(m[2]) - 1]} ${Number(m[1]) + 543}`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fdf3e7"/><stop offset="1" stop-color="#f6d6d6"/></linearGradient></defs>
+<rect width="600" height="300" rx="12" fill="url(#g)" stroke="#c1272d" stroke-width="4"/>
+<text x="24" y="44" ${FONT} font-size="24" fill="#8e0f14" font-weight="700">สลากกินแบ่งรัฐบาล</text>
+<text x="576" y="44" ${FONT} font-size="20" fill="#8e0f14" text-anchor="end">80 บาท</text>
+<rect x="24" y="70" width="552" height="110" rx="8" fill="#ffffff" stroke="#e8b230" stroke-width="3"/>
+<text x="300" y="152" ${FONT} font-size="76" font-weight="700" fill="#222" text-anchor="middle" letter-spacing="14">${escapeXml(number)}</text>
+<text x="24" y="226" ${FONT} font-size="22" fill="#333">${escapeXml(date)}</text>
+<text x="24" y="264" ${FONT} font-size="22" fill="#333">ชุดที่ ${series}</text>
+<text x="576" y="264" ${FONT} font-size="18" fill="#c1272d" text-anchor="end">VELUNTO · ภาพตัวอย่าง</text>
+</svg>`;
+}
+
+export function bannerSvg(title: string, subtitle: string, width: number, height: number, from = '#e8b230', to = '#8e0f14'): string {
+  const size = Math.round(height * 0.22);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="0.5" stop-color="#c1272d"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#g)"/>
+<text x="${width * 0.06}" y="${height * 0.48}" ${FONT} font-size="${size}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
+<text x="${width * 0.06}" y="${height * 0.48 + size * 1.3}" ${FONT} font-size="${Math.round(size * 0.6)}" fill="#fff">${escapeXml(subtitle)}</text>
+</svg>`;
+}
+
+export function avatarSvg(label: string, hue: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<rect width="200" height="200" fill="hsl(${hue % 360},55%,55%)"/>
+<text x="100" y="124" ${FONT} font-size="72" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(label)}</text>
+</svg>`;
+}
+
+export function slipSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="600" viewBox="0 0 360 600">
+<rect width="360" height="600" fill="#ffffff"/><rect width="360" height="90" fill="#3b9b1e"/>
+<text x="180" y="56" ${FONT} font-size="28" font-weight="700" fill="#fff" text-anchor="middle">โอนเงินสำเร็จ</text>
+<text x="30" y="160" ${FONT} font-size="20" fill="#333">ไปยัง บริษัท เวลันโต จำกัด</text>
+<text x="30" y="200" ${FONT} font-size="20" fill="#333">ธนาคารกสิกรไทย 123-4-56789-0</text>
+<text x="30" y="270" ${FONT} font-size="34" font-weight="700" fill="#222">฿ 300.00</text>
+<text x="30" y="560" ${FONT} font-size="16" fill="#999">สลิปตัวอย่าง</text>
+</svg>`;
+}
+
+export function noImageSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+<rect width="400" height="300" fill="#f4f4f4"/>
+<text x="200" y="160" ${FONT} font-size="28" fill="#9a9a9a" text-anchor="middle">ไม่มีรูปภาพ</text>
+</svg>`;
+}
+
+// --- PNG -------------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+/** An 8-bit greyscale PNG of `pixel(x, y)` (0 black, 255 white). */
+export function greyPng(width: number, height: number, pixel: (x: number, y: number) => number): Buffer {
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width + 1)] = 0;
+    for (let x = 0; x < width; x += 1) raw[y * (width + 1) + 1 + x] = pixel(x, y);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+/** A picture in the style of a payment QR code (finder squares and a fixed pattern). */
+export function qrPng(): Buffer {
+  const modules = 25;
+  const quiet = 3;
+  const scale = 8;
+  const finder = (mx: number, my: number, ox: number, oy: number) => {
+    const dx = mx - ox;
+    const dy = my - oy;
+    if (dx < 0 || dy < 0 || dx > 6 || dy > 6) return undefined;
+    const ring = Math.max(Math.abs(dx - 3), Math.abs(dy - 3));
+    return ring === 3 || ring <= 1;
+  };
+  const dark = (mx: number, my: number): boolean => {
+    for (const [ox, oy] of [[0, 0], [modules - 7, 0], [0, modules - 7]]) {
+      const f = finder(mx, my, ox, oy);
+      if (f !== undefined) return f;
+    }
+    return ((mx * 7 + my * 13 + ((mx * my) % 5)) % 3) === 0;
+  };
+  const size = (modules + quiet * 2) * scale;
+  return greyPng(size, size, (x, y) => {
+    const mx = Math.floor(x / scale) - quiet;
+    const my = Math.floor(y / scale) - quiet;
+    return mx >= 0 && my >= 0 && mx < modules && my < modules && dark(mx, my) ? 0 : 255;
+  });
+}
+
+// --- Uploads ---------------------------------------------------------------------------
+
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** A picture sent as Base64 text (optionally a data URL); only image files are taken. */
+export function decodeImage(text: string, message: string): { contentType: string; ext: string; bytes: Buffer } {
+  const body = text.replace(/^data:image\/[a-z+.-]+;base64,/i, '').replace(/\s+/g, '');
+  if (body.length === 0 || body.length % 4 === 1 || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) fail(400, message);
+  const bytes = Buffer.from(body, 'base64');
+  if (bytes.length > MAX_UPLOAD_BYTES) fail(413, 'ไฟล์รูปภาพมีขนาดใหญ่เกินไป');
+  const kind = sniff(bytes);
+  if (!kind) fail(400, message);
+  return { ...kind, bytes };
+}
+
+function sniff(b: Buffer): { contentType: string; ext: string } | undefined {
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { contentType: 'image/jpeg', ext: 'jpg' };
+  if (b.length >= 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { contentType: 'image/png', ext: 'png' };
+  if (b.length >= 6 && /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1'))) return { contentType: 'image/gif', ext: 'gif' };
+  if (b.length >= 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return { contentType: 'image/webp', ext: 'webp' };
+  if (b.length >= 12 && b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1|avif)$/.test(b.subarray(8, 12).toString('latin1'))) return { contentType: 'image/heic', ext: 'heic' };
+  return undefined;
+}
