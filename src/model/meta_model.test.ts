@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { sampleFilterPage, sampleLotterySet, sampleSummary, without } from '../test/sample_replies';
+import { FilteringLotteryModel } from './filtering_lottery_model';
+import { LotteryModel } from './lottery_model';
+import { MetaModel } from './meta_model';
+import { SetsOfLotteryModel } from './sets_of_lottery_model';
+
+describe('MetaModel', () => {
+  it('a paging record with only "hasMore" reads with the rest absent, and writes them as null', () => {
+    const meta = MetaModel.fromJson({ hasMore: false });
+    expect(meta.toJson()).toEqual({ hasMore: false, page: null, perPage: null, totalCount: null });
+    expect(String(meta)).toBe('MetaModel{hasMore: false, page: null, perPage: null, totalCount: null}');
+  });
+
+  it.each<[string, JsonObject]>([
+    ['no "hasMore"', { page: 1 }],
+    ['a page as text', { hasMore: true, page: '1' }],
+    ['a page size that is a real number', { hasMore: true, perPage: 10.5 }],
+  ])('fails on %s', (_case, json) => {
+    expect(() => MetaModel.fromJson(json)).toThrow(TypeMismatchFailure);
+  });
+});
+
+describe('ticket sets', () => {
+  it('a set without ticket ids and pictures reads empty lists', () => {
+    const set = LotteryModel.fromJson(without(without(sampleLotterySet(), 'lotteryId'), 'pictures'));
+    expect([set.lotteryId, set.pictures]).toEqual([[], []]);
+  });
+
+  it.each<[string, JsonObject]>([
+    ['a set size as the text "2"', sampleLotterySet({ totalInSet: '2' })],
+    ['a picture path that is a number', sampleLotterySet({ pictures: [1] })],
+    ['no number', without(sampleLotterySet(), 'number')],
+  ])('a set fails on %s', (_case, json) => {
+    expect(() => LotteryModel.fromJson(json)).toThrow(TypeMismatchFailure);
+  });
+
+  it('a page without results reads empty with its paging record; without "meta" it fails', () => {
+    const page = FilteringLotteryModel.fromJson(without(sampleFilterPage(), 'results'));
+    expect(page.results).toEqual([]);
+    expect(page.meta.totalCount).toBe(23);
+    expect(() => FilteringLotteryModel.fromJson(without(sampleFilterPage(), 'meta'))).toThrow(TypeMismatchFailure);
+  });
+
+  it('labels each set size for the filter and writes only set and total', () => {
+    const summary = SetsOfLotteryModel.fromJson(sampleSummary({ sets: [{ set: 5, total: 3 }] }));
+    expect(summary.sets[0].title).toBe('ชุด 5 ใบ');
+    expect(summary.toJson()).toEqual({ reserved: 4, sets: [{ set: 5, total: 3 }], sold: 9 });
+  });
+});
