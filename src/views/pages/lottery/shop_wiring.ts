@@ -1,0 +1,48 @@
+// Builds the shop's state on the app's services, pop-ups, navigator and shared state.
+import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
+import type { OrderModel } from '../../../model/order_model';
+import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { LotteryProvider } from '../../../providers/lottery_provider';
+import { OrderProvider } from '../../../providers/order_provider';
+import { readProvider } from '../../../providers/app_providers';
+import { OrderService } from '../../../services/order_service';
+import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
+import { LoadingDialogTransparent, type LoadingHandle } from '../../widgets/loading_dialog_transparent';
+import { LotteryBasketState, type BasketEffects, type BasketSource } from './lottery_basket_state';
+import { LotterySetsState } from './lottery_sets_state';
+import { LotteryShopState } from './lottery_shop_state';
+
+const basketSource: BasketSource = {
+  ordersBooking: (id) => OrderService.ordersBooking(id),
+  ordersRemoveLottery: (id) => OrderService.ordersRemoveLottery(id),
+  getOrderCurrent: () => OrderService.getOrderCurrent(),
+};
+
+function appEffects(): BasketEffects {
+  const busy: LoadingHandle[] = [];
+  return {
+    showLoading: () => {
+      busy.push(LoadingDialogTransparent.showLoading());
+    },
+    hideLoading: () => busy.pop()?.hide(),
+    showAlert: ({ title, message, closesOnTapOutside, onOk }) => {
+      void showAlertPopUp({ title, message, onPressed: onOk, barrierDismissible: closesOnTapOutside });
+    },
+    signalOrder: (order: OrderModel | undefined) => {
+      void readProvider(OrderProvider).setCurrentOrder(order);
+    },
+    openOrderDetail: (order: OrderModel) => AppNavigator.pushNamed('/order/detail', order),
+    openBasket: (argument: CreateOrderArgumentModel) => AppNavigator.pushNamed('/order/create', argument),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+export function createShopState(activeDraw: () => Promise<PeriodLotteryModel | undefined>): LotteryShopState {
+  return new LotteryShopState(new LotterySetsState(), new LotteryBasketState(basketSource, appEffects()), activeDraw);
+}
+
+/** The draw's name above the digit boxes. */
+export function periodName(): string {
+  return readProvider(LotteryProvider).getPeriodName();
+}
