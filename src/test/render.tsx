@@ -9,6 +9,9 @@ import { AppRouterOutlet, type RouteComponent } from '../navigation/app_router_o
 import { entryPath } from '../navigation/route_paths';
 import { prepareEntry, resetNavigator } from '../navigation/app_navigator';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
+import { MemoryAppBadge, setAppBadge } from '../platform/app_badge';
+import { MemoryUrlOpener, setUrlOpener } from '../platform/open_url';
+import { AppProviders, ProviderContainer } from '../providers/app_providers';
 
 export interface RenderScreenOptions {
   /** The route name the screen is opened at. Default "/test". */
@@ -19,11 +22,24 @@ export interface RenderScreenOptions {
   routes?: Record<string, RouteComponent>;
   /** Preset secure-store texts. */
   secureStore?: Record<string, string>;
+  /** Presets the shared state, e.g. (c) => c.read(UserProvider).setUser(member). */
+  providers?: (container: ProviderContainer) => void;
 }
 
 export interface RenderedScreen extends RenderResult {
+  /** The shared state objects of this screen (readProvider reads the same ones). */
+  providers: ProviderContainer;
   secureStore: MemorySecureStore;
+  appBadge: MemoryAppBadge;
+  urlOpener: MemoryUrlOpener;
 }
+
+let mounted: ProviderContainer | undefined;
+
+afterEach(() => {
+  mounted?.dispose();
+  mounted = undefined;
+});
 
 // Page transitions never finish in jsdom; without them pages switch at once.
 setupIonicReact({ mode: 'ios', animated: false });
@@ -36,17 +52,27 @@ function TestNotFound() {
 
 export function renderScreen(screen: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   resetNavigator();
+  mounted?.dispose();
   const secureStore = new MemorySecureStore(options.secureStore);
   setSecureStore(secureStore);
+  const appBadge = new MemoryAppBadge();
+  setAppBadge(appBadge);
+  const urlOpener = new MemoryUrlOpener();
+  setUrlOpener(urlOpener);
+  const container = new ProviderContainer();
+  mounted = container;
+  options.providers?.(container);
   const route = options.route ?? '/test';
   const Screen: ComponentType = () => screen;
   const key = prepareEntry(route, options.args);
   const result = render(
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[entryPath(route, key)]} future={ROUTER_FUTURE}>
-        <AppRouterOutlet routes={{ ...options.routes, [route]: Screen }} notFound={TestNotFound} />
-      </IonReactMemoryRouter>
+      <AppProviders container={container}>
+        <IonReactMemoryRouter initialEntries={[entryPath(route, key)]} future={ROUTER_FUTURE}>
+          <AppRouterOutlet routes={{ ...options.routes, [route]: Screen }} notFound={TestNotFound} />
+        </IonReactMemoryRouter>
+      </AppProviders>
     </IonApp>,
   );
-  return Object.assign(result, { secureStore });
+  return Object.assign(result, { providers: container, secureStore, appBadge, urlOpener });
 }

@@ -1,0 +1,71 @@
+// The draws of the year last asked for, the current draw and the results of the chosen draw.
+import { MessageFailure } from '../connects/api_failure';
+import { AppStates } from '../constants/app_states';
+import type { Period } from '../model/period_model';
+import type { PeriodLotteryModel } from '../model/period_lottery_model';
+import type { ResultsLotteryModel } from '../model/results_lottery_model';
+import { LotteryService } from '../services/lottery_service';
+import { PeriodLotteryService } from '../services/period_lottery_service';
+import { ChangeNotifier } from './change_notifier';
+
+export class LotteryProvider extends ChangeNotifier {
+  #periodsLottery: PeriodLotteryModel[] = [];
+  #period: Period | undefined;
+  #resultsLottery: ResultsLotteryModel | undefined;
+
+  get periodsLottery(): readonly PeriodLotteryModel[] {
+    return this.#periodsLottery;
+  }
+
+  get period(): Period | undefined {
+    return this.#period;
+  }
+
+  get resultsLottery(): ResultsLotteryModel | undefined {
+    return this.#resultsLottery;
+  }
+
+  getPeriodName(): string {
+    const p = this.#period;
+    if (!p) return 'งวด ';
+    return `งวด ${p.day} ${AppStates.month.get(p.month) ?? ''} ${p.year}`;
+  }
+
+  /** Loads the results of `period`, or of the current draw; notifies also when it fails. */
+  async getDefaultLottery(period?: Period): Promise<void> {
+    try {
+      let results: ResultsLotteryModel;
+      if (period) {
+        results = await LotteryService.resultsLottery(period);
+        this.#period = results.period;
+      } else {
+        if (!this.#period) throw new MessageFailure('ไม่พบงวดปัจจุบัน');
+        results = await LotteryService.resultsLottery(this.#period);
+      }
+      await this.setResultsLottery(results);
+    } catch (err) {
+      this.notifyListeners();
+      throw err;
+    }
+  }
+
+  async setResultsLottery(results: ResultsLotteryModel): Promise<void> {
+    this.#resultsLottery = results;
+    this.notifyListeners();
+  }
+
+  /** The draws of `year` and the active draw; a failure changes nothing. */
+  async getPeriodsLottery(year: number): Promise<void> {
+    const periods = await PeriodLotteryService.getPeriodLotteryByYear(year);
+    const active = await PeriodLotteryService.getPeriodLotteryActive();
+    await this.setPeriodsLottery(periods, active);
+  }
+
+  async setPeriodsLottery(periods: PeriodLotteryModel[], active?: PeriodLotteryModel): Promise<void> {
+    this.#periodsLottery = [...periods];
+    const current = active?.period ?? periods[0]?.period;
+    if (!current) return;
+    this.#period = current;
+    this.notifyListeners();
+  }
+}
