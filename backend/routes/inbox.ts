@@ -10,12 +10,13 @@ const InboxMessages = {
   announcementNotFound: 'ไม่พบข่าวประกาศนี้',
 } as const;
 
-const newestFirst = (a: { createdAt: number }, b: { createdAt: number }) => b.createdAt - a.createdAt;
+// Newest first; entries of the same moment in reverse order of arrival.
+const newestFirst = <T extends { createdAt: number }>(items: T[]): T[] => items.reverse().sort((a, b) => b.createdAt - a.createdAt);
 
 export function inboxRoutes(app: FastifyInstance, state: ShopState): void {
-  const notificationsOf = (memberId: string): Notification[] => [...state.notifications.values()].filter((n) => n.memberId === memberId).sort(newestFirst);
+  const notificationsOf = (memberId: string): Notification[] => newestFirst([...state.notifications.values()].filter((n) => n.memberId === memberId));
   const announcementsOf = (memberId: string): AnnouncementEntry[] =>
-    [...state.announcements.values()].filter((a) => a.memberId === memberId && state.news.has(a.newsId)).sort(newestFirst);
+    newestFirst([...state.announcements.values()].filter((a) => a.memberId === memberId && state.news.has(a.newsId)));
   const ownNotification = (memberId: string, id: string): Notification => {
     const n = state.notifications.get(id);
     if (!n || n.memberId !== memberId) fail(404, InboxMessages.notificationNotFound);

@@ -1,0 +1,65 @@
+import { inflateSync } from 'node:zlib';
+import { testBackend, type TestBackend } from './testing';
+
+let b: TestBackend;
+beforeEach(async () => {
+  b = await testBackend();
+});
+afterEach(() => b.app.close());
+
+describe('website pages', () => {
+  it('serves a real PNG payment QR', async () => {
+    const r = await b.app.inject({ method: 'GET', url: '/site/qr.png' });
+    expect(r.headers['content-type']).toBe('image/png');
+    const png = r.rawPayload;
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const width = png.readUInt32BE(16);
+    const idatLength = png.readUInt32BE(33);
+    // Every row of pixels is there once inflated: one filter byte plus one byte per pixel.
+    expect(inflateSync(png.subarray(41, 41 + idatLength))).toHaveLength((width + 1) * png.readUInt32BE(20));
+  });
+
+  it.each(['/site/terms-and-conditions.html', '/site//contactus.html', '/site//dealer.html', '/site/privacy.html', '/site/admin/news.html?id=news-0001'])('serves %s in Thai', async (url) => {
+    const r = await b.app.inject({ method: 'GET', url });
+    expect(r.statusCode).toBe(200);
+    expect(r.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(r.body).toContain('<html lang="th">');
+  });
+
+  it('shows the invitation of a known code and escapes what it does not know', async () => {
+    expect((await b.app.inject({ method: 'GET', url: '/site/affiliate.php?ref=vlt0002' })).body).toContain('VLT0002');
+    const hostile = await b.app.inject({ method: 'GET', url: `/site/affiliate.php?ref=${encodeURIComponent('<script>alert(1)</script>')}` });
+    expect(hostile.body).not.toContain('<script>');
+    expect(hostile.body).toContain('ไม่พบรหัสแนะนำ');
+  });
+
+  it('answers an unknown news item with a page of its own', async () => {
+    const r = await b.app.inject({ method: 'GET', url: '/site/admin/news.html?id=%3Cb%3E' });
+    expect(r.statusCode).toBe(404);
+    expect(r.body).not.toContain('<b>');
+  });
+});
+
+describe('pictures', () => {
+  it('draws every ticket picture of a set with its number', async () => {
+    const r = await b.call('GET', '/v1/lottery-set/filter?periodId=per-20270101&page=1&limit=1&status=1', { token: (await b.signIn('0811111111')).accessToken });
+    const set = r.body.results[0];
+    for (const picture of set.pictures) {
+      const image = await b.app.inject({ method: 'GET', url: `/images/${picture}` });
+      expect(image.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+      expect(image.body).toContain(set.number);
+    }
+  });
+
+  it.each(['/images/no-img.jpeg', '/images/banners/home.svg', '/images/avatars/100001.svg', '/images/products/upg-pro.svg', '/images/company/logo.svg', '/images/slips/demo-slip.svg'])(
+    'serves %s',
+    async (url) => {
+      expect((await b.app.inject({ method: 'GET', url })).statusCode).toBe(200);
+    },
+  );
+
+  it('answers an unknown picture with the placeholder and 404', async () => {
+    const r = await b.app.inject({ method: 'GET', url: '/images/lottery/per-20270101/12345-1.svg' });
+    expect(r.statusCode).toBe(404);
+  });
+});
