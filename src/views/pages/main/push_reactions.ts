@@ -9,13 +9,17 @@
 //     setMember: (user) => ...,           // optional: the member as last loaded here
 //     renderNewsPage: (url, title) => <WebViewPage url={url} title={title} />,
 //   });
-import type { ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { failureText } from '../../../connects/api_failure';
 import { AppConfig } from '../../../constants/app_config';
+import { AppNavigator } from '../../../navigation/app_navigator';
 import type { OrderModel } from '../../../model/order_model';
 import type { UserModel } from '../../../model/user_model';
 import type { PushMessage } from '../../../platform/push_messaging';
 import { getLocalNotifications } from '../../../platform/local_notifications';
+import { readProvider } from '../../../providers/app_providers';
+import { NotificationsProvider } from '../../../providers/notifications_provider';
+import { UserProvider } from '../../../providers/user_provider';
 import { AnnouncementService } from '../../../services/announcement_service';
 import { dataMapText, FCMService } from '../../../services/fcm_service';
 import { NotificationService } from '../../../services/notification_service';
@@ -199,4 +203,28 @@ export class PushReactions {
       console.log(`MainPage _updateBadgeNotification ==> catch(e): ${failureText(err)}`);
     }
   }
+}
+
+/** The main screen's push handling, from its start to its end. */
+export function usePushReactions(controls: MainScreenControls): void {
+  const latest = useRef(controls);
+  useEffect(() => {
+    latest.current = controls;
+  });
+  useEffect(() => {
+    let shown = true;
+    const reactions = new PushReactions(() => latest.current, {
+      isShown: () => shown,
+      setBadge: (count) => readProvider(NotificationsProvider).setBadgeNotification(count),
+      setUser: (user) => readProvider(UserProvider).setUser(user),
+      openModal: (page) => AppNavigator.push(page, { modal: true }),
+      openOrder: (order) => AppNavigator.pushNamed('/order/detail', order),
+      restart: () => AppNavigator.pushNamedAndRemoveUntil('/'),
+    });
+    const stop = reactions.start();
+    return () => {
+      shown = false;
+      stop();
+    };
+  }, []);
 }
