@@ -1,0 +1,27 @@
+import { test, expect } from './fixtures';
+import { backendHook, holdOrder, revokeTokens, signIn } from './session';
+
+// The sign-in helper and the hooks that screen tests build on.
+
+test('plants tokens that the backend accepts, once per tab', async ({ page }) => {
+  const tokens = await signIn(page, '0811111111');
+  await page.goto('/');
+  const stored = await page.evaluate(() => ({ access: localStorage.getItem('velunto.secure.accessToken'), refresh: localStorage.getItem('velunto.secure.refreshToken') }));
+  expect(stored.refresh).toBe(tokens.refreshToken);
+  const profile = await page.request.get('/v1/users/profile', { headers: { authorization: `Bearer ${stored.access}` } });
+  expect((await profile.json()).referralCode).toBe('VLT0001');
+  await page.evaluate(() => localStorage.setItem('velunto.secure.accessToken', 'changed-by-app'));
+  await page.reload();
+  expect(await page.evaluate(() => localStorage.getItem('velunto.secure.accessToken'))).toBe('changed-by-app');
+});
+
+test('hooks reshape the shop and end sessions', async ({ page }) => {
+  const tokens = await signIn(page, '0811111111');
+  const order = await holdOrder(page, '0811111111', 30);
+  expect(Date.parse(order.createdAt) + 15 * 60_000 - Date.now()).toBeLessThanOrEqual(30_000);
+  await backendHook(page, 'draw', { closesInSeconds: -60 });
+  await revokeTokens(page, '0811111111');
+  const renewal = await page.request.post('/v1/auth/token', { data: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } });
+  expect(renewal.status()).toBe(401);
+  await expect(backendHook(page, 'hold', { phone: '0800009999', secondsLeft: 1 })).rejects.toThrow(/404/);
+});
