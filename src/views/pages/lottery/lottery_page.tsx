@@ -140,7 +140,7 @@ export function LotteryPage() {
     <IonPage className="lottery-page">
       <LotteryHeader height={m.bar} />
       <SearchCard
-        periodName={periodName()}
+        periodName={periodName(periodLottery)}
         boxes={boxes}
         top={m.cardTop}
         width={m.width}

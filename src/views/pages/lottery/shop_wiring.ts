@@ -1,4 +1,5 @@
 // Builds the shop's state on the app's services, pop-ups, navigator and shared state.
+import { AppStates } from '../../../constants/app_states';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
@@ -42,7 +43,13 @@ export function createShopState(activeDraw: () => Promise<PeriodLotteryModel | u
   return new LotteryShopState(new LotterySetsState(), new LotteryBasketState(basketSource, appEffects()), activeDraw);
 }
 
-/** The draw's name above the digit boxes. */
-export function periodName(): string {
-  return readProvider(LotteryProvider).getPeriodName();
+/**
+ * The draw's name above the digit boxes. The shared draw is set by the home tab; until
+ * it has been, the name comes from the draw the shop read itself, in the same form.
+ */
+export function periodName(shopDraw: PeriodLotteryModel | undefined): string {
+  const lottery = readProvider(LotteryProvider);
+  const p = lottery.period ?? shopDraw?.period;
+  if (lottery.period || !p) return lottery.getPeriodName();
+  return `งวด ${p.day} ${AppStates.month.get(p.month) ?? ''} ${p.year}`;
 }
