@@ -1,0 +1,107 @@
+// Pages of the web shown inside the app. The page is drawn in a frame of the screen;
+// this layer tells the screen before each navigation of that page (so it can cancel
+// it) and when a page starts and ends loading.
+//
+// No native in-app browser plugin is installed, so phones use the frame as well
+// (their web view shows frames like a browser); a native browser view would be
+// another implementation of `InAppBrowser`.
+
+export interface FrameNavigationHooks {
+  /** Before the page moves to `target`; resolve false to cancel the move. */
+  shouldNavigate(target: string): Promise<boolean>;
+  onLoading(loading: boolean): void;
+}
+
+export interface InAppBrowser {
+  /** Starts watching the page of `frame`; returns the function that stops it. */
+  attach(frame: HTMLIFrameElement, hooks: FrameNavigationHooks): () => void;
+}
+
+/**
+ * The frame's own navigations can be seen only for pages of the app's own origin:
+ * there, link taps are held until the screen has answered. Pages of other sites stay
+ * out of reach of the app (and the app out of theirs); their loading is still followed.
+ */
+export class FrameInAppBrowser implements InAppBrowser {
+  attach(frame: HTMLIFrameElement, hooks: FrameNavigationHooks): () => void {
+    let unhookPage: (() => void) | undefined;
+
+    const hookPage = () => {
+      unhookPage?.();
+      unhookPage = undefined;
+      let doc: Document | null;
+      let win: Window | null;
+      try {
+        doc = frame.contentDocument;
+        win = frame.contentWindow;
+      } catch {
+        return;
+      }
+      if (!doc || !win) return;
+      const pageWindow = win;
+      const onClick = (event: MouseEvent) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor || event.defaultPrevented) return;
+        const target = anchor.href;
+        event.preventDefault();
+        void hooks.shouldNavigate(target).then((allowed) => {
+          if (allowed) pageWindow.location.assign(target);
+        });
+      };
+      const onLeave = () => hooks.onLoading(true);
+      doc.addEventListener('click', onClick, true);
+      pageWindow.addEventListener('pagehide', onLeave);
+      unhookPage = () => {
+        doc?.removeEventListener('click', onClick, true);
+        pageWindow.removeEventListener('pagehide', onLeave);
+      };
+    };
+
+    const onLoad = () => {
+      hooks.onLoading(false);
+      hookPage();
+    };
+    hooks.onLoading(true);
+    frame.addEventListener('load', onLoad);
+    return () => {
+      frame.removeEventListener('load', onLoad);
+      unhookPage?.();
+    };
+  }
+}
+
+/** Tests: the test plays the page, moving it and ending its loads. */
+export class MemoryInAppBrowser implements InAppBrowser {
+  hooks: FrameNavigationHooks | undefined;
+  frame: HTMLIFrameElement | undefined;
+
+  attach(frame: HTMLIFrameElement, hooks: FrameNavigationHooks): () => void {
+    this.frame = frame;
+    this.hooks = hooks;
+    hooks.onLoading(true);
+    return () => {
+      if (this.hooks === hooks) this.hooks = undefined;
+    };
+  }
+
+  /** The page tries to move to `target`; resolves with the screen's answer. */
+  async navigate(target: string): Promise<boolean> {
+    if (!this.hooks) throw new Error('no page attached');
+    return this.hooks.shouldNavigate(target);
+  }
+
+  finishLoading(): void {
+    this.hooks?.onLoading(false);
+  }
+}
+
+let current: InAppBrowser | undefined;
+
+export function getInAppBrowser(): InAppBrowser {
+  current ??= new FrameInAppBrowser();
+  return current;
+}
+
+export function setInAppBrowser(impl: InAppBrowser): void {
+  current = impl;
+}
