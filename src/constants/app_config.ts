@@ -24,4 +24,12 @@ export const AppConfig = {
   get testAccountPhone(): string {
     return import.meta.env.VITE_TEST_ACCOUNT_PHONE || '0999999999';
   },
+  /** The test account is told by its member id and member number together. */
+  get testAccountId(): string {
+    return import.meta.env.VITE_TEST_ACCOUNT_ID || 'mem-test';
+  },
+  get testAccountUserNo(): number {
+    const n = Number.parseInt(import.meta.env.VITE_TEST_ACCOUNT_USER_NO || '', 10);
+    return Number.isInteger(n) ? n : 900001;
+  },
 };
