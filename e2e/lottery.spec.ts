@@ -1,0 +1,151 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, test } from './fixtures';
+import { DEMO_PHONES, holdOrder, reshapeDraw, signIn } from './session';
+
+const MEMBER = DEMO_PHONES.member;
+const SHOP = process.env.SHOP_PATH ?? '/lottery';
+
+async function openShop(page: Page): Promise<Locator> {
+  await signIn(page, MEMBER);
+  await page.goto(SHOP);
+  const shop = activePage(page);
+  await expect(shop.getByTestId('lottery-grid')).toBeVisible();
+  await expect(shop.getByTestId('card-lottery-set').first()).toBeVisible();
+  return shop;
+}
+
+async function typeNumber(shop: Locator, digits: Record<number, string>): Promise<void> {
+  for (const [box, digit] of Object.entries(digits)) await shop.getByTestId(`digit-box-${box}`).fill(digit);
+}
+
+/** The numbers of the cards shown, from each card's accessible name ("123456 2 ใบ"). */
+async function cardNumbers(shop: Locator): Promise<string[]> {
+  const labels = await shop
+    .getByTestId('card-lottery-set')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  return labels.map((l) => l.split(' ')[0]);
+}
+
+async function scrollGridToEnd(shop: Locator): Promise<void> {
+  await shop.getByTestId('lottery-grid').evaluate(async (el) => {
+    const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void> };
+    await content.scrollToBottom(0);
+  });
+}
+
+test.describe('shop', () => {
+  test('a search for 12x4xx shows only matching sets', async ({ page }) => {
+    const shop = await openShop(page);
+    await typeNumber(shop, { 1: '1', 2: '2', 4: '4' });
+    const reply = page.waitForResponse((r) => r.url().includes('/v1/lottery-set/filter') && r.url().includes('number=12x4xx'));
+    await shop.getByText('ค้นหา', { exact: true }).click();
+    await reply;
+    await expect.poll(() => cardNumbers(shop)).toEqual(['120499', '123456', '125411', '127488', '129400']);
+  });
+
+  test('"ชุด 2 ใบ" lists the pairs and pages to the end of them', async ({ page }) => {
+    const shop = await openShop(page);
+    await shop.getByTestId('lottery-filter').click();
+    await page.getByRole('option', { name: 'ชุด 2 ใบ' }).click();
+    const cards = shop.getByTestId('card-lottery-set');
+    await expect(cards).toHaveCount(10);
+    await expect(cards.getByText('2 ใบ', { exact: true })).toHaveCount(10);
+    const second = page.waitForResponse((r) => r.url().includes('/v1/lottery-set/filter') && r.url().includes('page=2'));
+    await scrollGridToEnd(shop);
+    expect((await second).url()).toContain('totalInSet=2');
+    await expect(cards).toHaveCount(14);
+    await expect(cards.getByText('2 ใบ', { exact: true })).toHaveCount(14);
+
+    let more = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('page=3')) more += 1;
+    });
+    await scrollGridToEnd(shop);
+    await page.waitForTimeout(500);
+    expect(more).toBe(0);
+  });
+
+  test('a tapped set is booked into the basket, and a second tap gives it back', async ({ page }) => {
+    const shop = await openShop(page);
+    const card = shop.getByTestId('card-lottery-set').first();
+    await card.click();
+    await expect(card.getByText('เลือกแล้ว')).toBeVisible();
+    const bar = shop.getByTestId('basket-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('ตะกร้าของฉัน');
+    await expect(bar.getByTestId('booking-time-remaining')).toHaveText(/^\((15\.00|14\.5\d) นาที\)$/);
+    await expect(bar.getByTestId('basket-total')).toHaveText(/^฿ [\d,]+\.00$/);
+
+    await card.click();
+    await expect(card.getByText('เลือกแล้ว')).toBeHidden();
+    await expect(bar).toBeHidden();
+  });
+
+  test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page }) => {
+    await signIn(page, MEMBER);
+    await holdOrder(page, MEMBER, 4);
+    await page.goto(SHOP);
+    const shop = activePage(page);
+    await expect(shop.getByTestId('booking-time-remaining')).toHaveText(/^\(00\.0[1-4] นาที\)$/);
+    const alert = page.getByText('ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว');
+    await expect(alert).toBeVisible({ timeout: 8_000 });
+    await expect(shop.getByTestId('basket-bar')).toBeHidden();
+    await page.waitForTimeout(2_000);
+    await expect(alert).toHaveCount(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toBeHidden();
+  });
+});
+
+test.describe('shop out of sale', () => {
+  test('a draw that opens in a minute shows the countdown to the opening', async ({ page }) => {
+    await signIn(page, MEMBER);
+    await reshapeDraw(page, { opensInSeconds: 60 });
+    await page.goto(SHOP);
+    const shop = activePage(page);
+    await expect(shop.getByText('กำลังเอาล็อตเตอรี่เข้าระบบ')).toBeVisible();
+    await expect(shop.getByText('ล็อตเตอรี่ชุดใหม่จะขายใน')).toBeVisible();
+    await expect(shop.getByTestId('open-time-days')).toHaveText('00');
+    await expect(shop.getByTestId('open-time-hours')).toHaveText('00');
+    const left = async () => {
+      const min = Number(await shop.getByTestId('open-time-min').textContent());
+      const sec = Number(await shop.getByTestId('open-time-sec').textContent());
+      return min * 60 + sec;
+    };
+    const first = await left();
+    expect(first).toBeGreaterThan(45);
+    expect(first).toBeLessThanOrEqual(60);
+    await expect.poll(left, { timeout: 4_000 }).toBeLessThan(first);
+    await expect(shop.getByText('โหลดอีกครั้ง')).toHaveCount(0);
+  });
+
+  test('the shop opens by itself when the countdown reaches the opening time', async ({ page }) => {
+    await signIn(page, MEMBER);
+    await reshapeDraw(page, { opensInSeconds: 3 });
+    await page.goto(SHOP);
+    await expect(activePage(page).getByTestId('open-time-remaining')).toBeVisible();
+    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('without a current draw the closed page shows, and its reload finds the shop again', async ({ page }) => {
+    await signIn(page, MEMBER);
+    await reshapeDraw(page, { none: true });
+    await page.goto(SHOP);
+    const shop = activePage(page);
+    await expect(shop.getByText('ปิดแผง')).toBeVisible();
+    await expect(shop.getByText('เจอกันใหม่งวดหน้า')).toBeVisible();
+    await shop.getByText('โหลดอีกครั้ง').click();
+    await expect(activePage(page).getByText('ปิดแผง')).toBeVisible();
+
+    await reshapeDraw(page, {});
+    await activePage(page).getByText('โหลดอีกครั้ง').click();
+    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible();
+  });
+
+  test('a draw whose sale closed a minute ago shows the closed page', async ({ page }) => {
+    await signIn(page, MEMBER);
+    await reshapeDraw(page, { closesInSeconds: -60 });
+    await page.goto(SHOP);
+    await expect(activePage(page).getByText('ปิดแผง')).toBeVisible();
+  });
+});
