@@ -2,6 +2,7 @@
 // the top of app_navigator.ts.
 import {
   Suspense,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -70,7 +71,8 @@ function NavigatorBridge() {
             undefined,
             modal ? slideUpTransition : undefined,
           ),
-        root: (path) => routerRef.current.navigateRoot(path),
+        // A push, not a replace: the entries below become stale and the guard refuses them.
+        root: (path) => routerRef.current.push(path, 'root', 'push'),
         back: () => routerRef.current.goBack(),
       }),
     [],
@@ -150,7 +152,8 @@ export function AppRouterOutlet({ routes, notFound, initialRoute = '/' }: AppRou
   if (keyed) started.current = true;
 
   // An address without a screen key (first load, a typed address): give it one.
-  useLayoutEffect(() => {
+  // A passive effect: the router starts listening in its own layout effect, after ours.
+  useEffect(() => {
     if (keyed) return;
     const name = location.pathname === '/' || location.pathname === '' ? initialRoute : location.pathname;
     navigate(entryPath(name, newEntryKey()), { replace: true });

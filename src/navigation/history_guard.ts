@@ -1,16 +1,23 @@
 // Keeps the browser's back and forward buttons inside the app's own stack.
 //
-// Clearing the stack replaces only the browser's current history entry; the
-// entries before it stay reachable with the back button. Every entry is therefore
+// Clearing the stack cannot remove the browser's earlier history entries; they stay
+// reachable with the back button. Every entry is therefore
 // stamped with the generation of the stack it belongs to (in history.state, next to
 // the router's own fields), and a back or forward move onto an entry of an older
 // generation is undone before the router sees it. While a pop-up is open, a back
 // move closes the pop-up instead of the screen beneath it.
 //
+// In a browser the app also keeps one entry of its own below its first screen, so
+// the back button at the bottom of the stack (or with a pop-up open there) stays in
+// the app instead of leaving it. The phone app has no such entry: its back button is
+// handled by the outlet, and at the bottom the system decides.
+//
 // The listener runs in the capture phase, registered before the router's own
 // popstate listener, so stopping the event keeps the router unaware of the move.
+import { isNativePlatform } from '../platform/device_platform';
 
 const GEN_FIELD = 'veluntoNavGen';
+const FLOOR_FIELD = 'veluntoFloor';
 
 export interface GuardHooks {
   /** True while a pop-up is open: a back move is handed to it. */
@@ -22,15 +29,26 @@ export interface GuardHooks {
 interface HistoryStateShape {
   idx?: unknown;
   [GEN_FIELD]?: unknown;
+  [FLOOR_FIELD]?: unknown;
 }
 
-function readState(state: unknown): { idx?: number; gen?: number } {
+function readState(state: unknown): { idx?: number; gen?: number; floor?: boolean } {
   if (!state || typeof state !== 'object') return {};
   const s = state as HistoryStateShape;
   return {
     idx: typeof s.idx === 'number' ? s.idx : undefined,
     gen: typeof s[GEN_FIELD] === 'number' ? s[GEN_FIELD] : undefined,
+    floor: s[FLOOR_FIELD] === true,
   };
+}
+
+/** A fresh load (not a reload of an app entry): lay the floor entry under the first screen. */
+function layFloor(): void {
+  const state = readState(window.history.state);
+  if (state.gen !== undefined || state.floor) return;
+  const href = window.location.href;
+  window.history.replaceState({ [FLOOR_FIELD]: true, idx: 0 }, '', href);
+  window.history.pushState({ idx: 1 }, '', href);
 }
 
 let installed = false;
@@ -40,7 +58,7 @@ let returningTo: number | undefined;
 let hooks: GuardHooks = { hasOverlay: () => false, overlayBack: () => {} };
 
 function onPopState(event: PopStateEvent): void {
-  const { idx, gen } = readState(event.state);
+  const { idx, gen, floor } = readState(event.state);
   if (returningTo !== undefined) {
     // The move that undoes a refused move: the router never saw either.
     if (idx === returningTo) {
@@ -54,7 +72,7 @@ function onPopState(event: PopStateEvent): void {
     currentIdx = idx ?? currentIdx;
     return;
   }
-  const staleEntry = gen !== undefined && gen !== generation;
+  const staleEntry = floor === true || (gen !== undefined && gen !== generation);
   const overlayOpen = hooks.hasOverlay();
   if (!staleEntry && !overlayOpen) {
     currentIdx = idx;
@@ -72,6 +90,7 @@ export const HistoryGuard = {
     hooks = guardHooks;
     if (installed || typeof window === 'undefined') return;
     installed = true;
+    if (!isNativePlatform()) layFloor();
     const state = readState(window.history.state);
     generation = state.gen ?? 0;
     currentIdx = state.idx;

@@ -1,0 +1,10 @@
+// Screens that exist only in test builds (VITE_TEST_HOOKS) to drive shared pieces
+// from end-to-end tests. The route table adds them behind that flag, lazily, so the
+// production build carries none of them.
+import type { ComponentType } from 'react';
+
+export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {
+  '/dev/controls': () => import('./views/pages/dev/controls_page'),
+  '/dev/controls/next': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevNextPage })),
+  '/dev/controls/cleared': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevClearedPage })),
+};
