@@ -1,5 +1,5 @@
 import { UserModel } from '../model/user_model';
-import { UserProvider, localPhoneNumber } from './user_provider';
+import { UserProvider } from './user_provider';
 
 const member = (over: Partial<ConstructorParameters<typeof UserModel>[0]> = {}) =>
   new UserModel({ id: 'u-1', userNo: 10025, firstName: 'สมชาย', lastName: 'ใจดี', phoneNumber: '0811111111', referralCode: 'VLT0001', ...over });
@@ -16,23 +16,23 @@ describe('UserProvider', () => {
   });
 
   it.each([
-    ['the test phone as typed', '0999999999', true],
-    ['the test phone in +66 form', '+66999999999', true],
-    ['the test phone with dashes', '099-999-9999', true],
-    ['another member', '0811111111', false],
-    ['no phone', undefined, false],
-  ])('the test-account flag for %s is %s', async (_, phoneNumber, flag) => {
+    ['the test account', 'mem-test', 900001, true],
+    ['its id with another member number', 'mem-test', 900002, false],
+    ['another id with its member number', 'u-1', 900001, false],
+    ['no id and no number', undefined, undefined, false],
+  ])('the test-account flag for %s is %s', async (_, id, userNo, flag) => {
     const users = new UserProvider();
-    await users.setUser(member({ phoneNumber }));
+    await users.setUser(member({ id, userNo }));
     expect(users.isUserTest).toBe(flag);
     await expect(users.checkUserTest()).resolves.toBe(flag);
   });
 
-  it('follows the configured test phone', async () => {
-    vi.stubEnv('VITE_TEST_ACCOUNT_PHONE', '0888888888');
+  it('follows the configured test account', async () => {
+    vi.stubEnv('VITE_TEST_ACCOUNT_ID', 'm-7');
+    vi.stubEnv('VITE_TEST_ACCOUNT_USER_NO', '77');
     try {
       const users = new UserProvider();
-      await users.setUser(member({ phoneNumber: '0888888888' }));
+      await users.setUser(member({ id: 'm-7', userNo: 77 }));
       expect(users.isUserTest).toBe(true);
     } finally {
       vi.unstubAllEnvs();
@@ -41,14 +41,14 @@ describe('UserProvider', () => {
 
   it('a member signing in after the test account is not the test account', async () => {
     const users = new UserProvider();
-    await users.setUser(member({ phoneNumber: '0999999999' }));
+    await users.setUser(member({ id: 'mem-test', userNo: 900001 }));
     await users.setUser(member());
     expect(users.isUserTest).toBe(false);
   });
 
   it('clearUser keeps the last invitation link; the next setUser rebuilds it', async () => {
     const users = new UserProvider();
-    await users.setUser(member({ phoneNumber: '0999999999' }));
+    await users.setUser(member({ id: 'mem-test', userNo: 900001 }));
     const notices = vi.fn();
     users.addListener(notices);
     users.clearUser();
@@ -78,14 +78,5 @@ describe('UserProvider', () => {
     const users = new UserProvider();
     await users.setUser(member({ referralCode }));
     expect(users.affiliateLink.endsWith(tail)).toBe(true);
-  });
-
-  it.each([
-    ['0811111111', '0811111111'],
-    ['+66811111111', '0811111111'],
-    ['66811111111', '0811111111'],
-    ['', undefined],
-  ])('localPhoneNumber(%s) is %s', (phone, local) => {
-    expect(localPhoneNumber(phone)).toBe(local);
   });
 });

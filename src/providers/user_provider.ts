@@ -3,14 +3,6 @@ import { AppConfig } from '../constants/app_config';
 import type { UserModel } from '../model/user_model';
 import { ChangeNotifier } from './change_notifier';
 
-/** A Thai mobile number as typed (0XXXXXXXXX), from either that form or +66 / 66. */
-export function localPhoneNumber(phone: string | undefined): string | undefined {
-  if (!phone) return undefined;
-  const digits = phone.replace(/[^0-9]/g, '');
-  if (digits.startsWith('66') && digits.length === 11) return `0${digits.slice(2)}`;
-  return digits.length > 0 ? digits : undefined;
-}
-
 function invitationBase(): string {
   return `${AppConfig.websiteBaseUrl}affiliate.php?ref=`;
 }
@@ -36,8 +28,8 @@ export class UserProvider extends ChangeNotifier {
     this.#user = user;
     // The code comes from the backend: encoded so it can only ever be the query value.
     this.#affiliateLink = invitationBase() + encodeURIComponent(user.referralCode ?? '');
-    const phone = localPhoneNumber(user.phoneNumber);
-    this.#isUserTest = phone !== undefined && phone === localPhoneNumber(AppConfig.testAccountPhone);
+    // The test account is its member id and member number together.
+    this.#isUserTest = user.id === AppConfig.testAccountId && user.userNo === AppConfig.testAccountUserNo;
     this.notifyListeners();
   }
 
