@@ -1,5 +1,7 @@
+// Start-up, in order: the UI toolkit, the native splash hold, the push platform and
+// service with the background handler, then the root view inside the shared state.
 import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -8,22 +10,103 @@ import '@ionic/react/css/typography.css';
 import '@fontsource/prompt/400.css';
 import '@fontsource/prompt/500.css';
 import '@fontsource/prompt/600.css';
+import '@fontsource/prompt/700.css';
 import './theme/variables.css';
+import './theme/app_theme.css';
 
-setupIonicReact({ mode: 'ios' });
+import { DefaultFirebaseOptions } from './firebase_options';
+import { getDevicePlatform } from './platform/device_platform';
+import { getSplashScreen } from './platform/splash_screen';
+import { AppProviders } from './providers/app_providers';
+import { prepareEntry } from './navigation/app_navigator';
+import type { RouteComponent } from './navigation/app_router_outlet';
+import { entryPath, parseEntryPath } from './navigation/route_paths';
+import { AppRoutes } from './app_routes';
+import { MyApp } from './my_app';
 
-function FirstScreen() {
-  return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1 data-testid="app-title" style={{ textAlign: 'center', marginTop: '40vh' }}>
-            VELUNTO
-          </h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV;
+
+/** The route table, with the test-only routes in test and dev builds. */
+async function loadRoutes(): Promise<Readonly<Record<string, RouteComponent>>> {
+  if (testHooks) {
+    const devRoutes = import.meta.glob<{ devRoutes: Parameters<typeof AppRoutes.withExtra>[0] }>('./dev_routes.tsx');
+    const load = devRoutes['./dev_routes.tsx'];
+    if (load) return AppRoutes.withExtra((await load()).devRoutes);
+  }
+  return AppRoutes.routes;
+}
+
+async function installTestBridge(): Promise<void> {
+  if (!testHooks) return;
+  const bridge = import.meta.glob<{ installTestBridge: () => void }>('./platform/push_link_test_bridge.ts');
+  const load = bridge['./platform/push_link_test_bridge.ts'];
+  if (load) (await load()).installTestBridge();
+}
+
+/**
+ * The first address gets its screen key before the router starts: the outlet would
+ * otherwise re-address it after its first render and mount the first screen twice.
+ */
+function keyFirstAddress(): void {
+  const { pathname, search, hash } = window.location;
+  if (parseEntryPath(pathname)) return;
+  const name = pathname === '' ? '/' : pathname;
+  window.history.replaceState(window.history.state, '', `${entryPath(name, prepareEntry(name))}${search}${hash}`);
+}
+
+/** Desktop builds have no push options: start-up stops before the root view, with a plain notice. */
+function showStartUpFailure(err: unknown): void {
+  const text = err instanceof Error ? err.message : String(err);
+  console.log(`main() ==> start-up stopped: ${text}`);
+  const root = document.getElementById('root');
+  if (root) {
+    root.textContent = '';
+    const notice = document.createElement('p');
+    notice.setAttribute('role', 'alert');
+    notice.style.cssText = 'margin:40vh 24px 0;text-align:center;font-family:Prompt,sans-serif';
+    notice.textContent = `แอปนี้ไม่รองรับอุปกรณ์นี้ (${text})`;
+    root.appendChild(notice);
+  }
+}
+
+export async function main(): Promise<void> {
+  setupIonicReact({ mode: 'ios' });
+  const splash = getSplashScreen();
+  await splash.hold();
+
+  // The first screen's code loads while the push platform starts.
+  const firstScreen = AppRoutes.preloadFirstScreen().catch((err: unknown) => {
+    console.log(`main() ==> first screen not preloaded: ${String(err)}`);
+  });
+  const push = import('./services/fcm_service');
+
+  // Browsers run on the platform layer's own stand-ins and need no push options.
+  if (getDevicePlatform() !== 'web') {
+    try {
+      void DefaultFirebaseOptions.currentPlatform;
+    } catch (err) {
+      await splash.release().catch(() => undefined);
+      showStartUpFailure(err);
+      return;
+    }
+  }
+  try {
+    const { FCMService } = await push;
+    // Logs its own failures and never holds start-up for long.
+    await FCMService.startUp(() => DefaultFirebaseOptions.currentPlatform);
+  } catch (err) {
+    console.log(`main() ==> push service not started: ${String(err)}`);
+  }
+
+  await installTestBridge();
+  const routes = await loadRoutes();
+  await firstScreen;
+  keyFirstAddress();
+  createRoot(document.getElementById('root')!).render(
+    <AppProviders>
+      <MyApp routes={routes} />
+    </AppProviders>,
   );
 }
 
-createRoot(document.getElementById('root')!).render(<FirstScreen />);
+void main();

@@ -1,0 +1,120 @@
+// The app's one table of named routes. Every screen is loaded when first opened.
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { useRouteArgs } from './navigation/app_navigator';
+import type { RouteComponent } from './navigation/app_router_outlet';
+import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
+
+type PageModule = { default: ComponentType<object> };
+
+const NotReadyPage = lazy(() => import('./views/pages/not_ready_page'));
+const MissingRoutePage = lazy(() =>
+  import('./views/pages/not_ready_page').then((m) => ({ default: m.MissingRoutePage })),
+);
+
+/** A screen of a later release: the not-ready page, with a title that says what it will be. */
+function notReady(title: string): RouteComponent {
+  const Page = () => <NotReadyPage title={title} />;
+  Page.displayName = `NotReady(${title})`;
+  return Page;
+}
+
+/** A screen that needs its argument shows a clear page instead when it comes without one (or after a reload). */
+function withArgument(Page: LazyExoticComponent<ComponentType<object>>, accepts: (args: unknown) => boolean): RouteComponent {
+  const Guarded = () => {
+    const args = useRouteArgs<unknown>();
+    return accepts(args) ? <Page /> : <MissingRoutePage reason="missingArgument" />;
+  };
+  return Guarded;
+}
+
+const page = (load: () => Promise<PageModule>) => lazy(load);
+
+/**
+ * A lazily loaded screen that can also be loaded ahead: once loaded it renders at
+ * once, without suspending. The first screen is loaded this way before the root view
+ * starts, so the outlet's first render never waits on a chunk.
+ */
+function preloadable(load: () => Promise<PageModule>): RouteComponent & { preload(): Promise<void> } {
+  let loaded: ComponentType<object> | undefined;
+  const Lazy = lazy(load);
+  const Page = () => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Lazy />;
+  };
+  Page.preload = () =>
+    load().then((m) => {
+      loaded = m.default;
+    });
+  return Page;
+}
+
+const SplashPage = preloadable(() => import('./views/pages/splash_page'));
+const AuthPage = page(() => import('./views/pages/auth/auth_page'));
+const LoginWithPhonePage = page(() =>
+  import('./views/pages/auth/login_with_phone_page').then((m) => ({
+    default: () => <m.LoginWithPhonePage isRegister={false} />,
+  })),
+);
+const LoginVerifyOtpPage = page(() => import('./views/pages/auth/login_verify_otp_page'));
+const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page'));
+const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
+const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
+const MainPage = page(() => import('./views/pages/main_page'));
+
+function buildRoutes(): Readonly<Record<string, RouteComponent>> {
+  return Object.freeze({
+    '/': SplashPage,
+    '/auth': AuthPage,
+    '/login/otp': LoginWithPhonePage,
+    '/verify/otp': withArgument(LoginVerifyOtpPage, (args) => args instanceof LoginVerifyArgument),
+    '/ref_code/user': RefCodeUserPage,
+    '/formUser': FormUserPage,
+    '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
+    '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
+    '/notifications': notReady('การแจ้งเตือน'),
+    '/lottery/check': notReady('ตรวจผลสลาก'),
+    '/income_wallets/history': notReady('ประวัติรายได้'),
+    '/income_wallets/withdraw': notReady('ถอนเงิน'),
+    '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
+    '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
+    '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
+    '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
+    '/dealer/payment': notReady('ชำระเงิน'),
+    '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
+    '/dealer/product': notReady('รายละเอียดสินค้า'),
+    '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
+    '/dealer/network': notReady('เครือข่ายของฉัน'),
+    '/dealer/detail': notReady('ข้อมูลตัวแทน'),
+    '/home/share_link': notReady('แชร์ลิงก์'),
+    '/account': notReady('บัญชี'),
+    '/lottery': LotteryPage,
+    '/income_wallets': notReady('กระเป๋า'),
+    '/history': notReady('ประวัติคำสั่งซื้อ'),
+    '/home': notReady('หน้าแรก'),
+    '/main': MainPage,
+  });
+}
+
+let routes: Readonly<Record<string, RouteComponent>> | undefined;
+
+export const AppRoutes = {
+  /** Route name -> screen, in the table's order; built once on first use. */
+  get routes(): Readonly<Record<string, RouteComponent>> {
+    routes ??= buildRoutes();
+    return routes;
+  },
+
+  /** Loads the first screen (the route "/") ahead of the root view. */
+  preloadFirstScreen(): Promise<void> {
+    return SplashPage.preload();
+  },
+
+  /** What an unknown route name shows: a way back to "/main". */
+  notFound: MissingRoutePage as RouteComponent,
+
+  /** The table plus routes of test builds (the controls showcase and the like). */
+  withExtra(extra: Record<string, () => Promise<PageModule>>): Readonly<Record<string, RouteComponent>> {
+    const added = Object.fromEntries(Object.entries(extra).map(([name, load]) => [name, lazy(load)]));
+    return Object.freeze({ ...AppRoutes.routes, ...added });
+  },
+};

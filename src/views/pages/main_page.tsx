@@ -1,0 +1,211 @@
+// "/main": the signed-in member's home base, one page per tab above the bottom bar.
+// The member is checked again at each build (tab change, route argument, push
+// reaction), and the chosen tab's page is created afresh each time.
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { failureText } from '../../connects/api_failure';
+import type { UserModel } from '../../model/user_model';
+import { AppNavigator, useRouteArgs } from '../../navigation/app_navigator';
+import { readProvider, useProvider } from '../../providers/app_providers';
+import { MainProvider } from '../../providers/main_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { AuthService } from '../../services/auth_service';
+import { UserService } from '../../services/user_service';
+import { showAlertPopUp } from '../widgets/app_alert_pop_up';
+import { Skeleton } from '../widgets/skeleton';
+import { MainLoadingLayout } from './main/main_loading_layout';
+import { MainTabBar } from './main/main_tab_bar';
+import { layoutOf, tabAt, tabIndexArgument, tabsOf, TAB_ITEMS, type MainLayout, type TabKind } from './main/main_tabs';
+import { usePushReactions } from './main/push_reactions';
+import { NotReadyPage } from './not_ready_page';
+import './main_page.css';
+
+const LotteryPage = lazy(() => import('./lottery/lottery_page'));
+const WebViewPage = lazy(() => import('./web_view_page'));
+
+type MemberCheck = { status: 'pending' } | { status: 'ready'; isUserTest: boolean } | { status: 'failed' };
+
+// Tab pages are whole screens of their own; inside a tab they must not register with
+// the route outlet, which would take them for screens of the stack.
+const OUTSIDE_OUTLET = { registerIonPage: () => undefined, isInOutlet: () => false };
+
+interface TabPageProps {
+  kind: TabKind;
+  layout: MainLayout;
+  periodLotteryId: string | undefined;
+  onChangeTab: (index: number) => void;
+}
+
+/** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
+function TabPage({ kind }: TabPageProps): ReactNode {
+  switch (kind) {
+    case 'shop':
+      return <LotteryPage />;
+    default:
+      return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
+  }
+}
+
+/** Hands the main screen's own enter events to the tab's page, so it can refresh as any screen does. */
+function forwardViewEvent(host: HTMLElement | null, name: 'ionViewWillEnter' | 'ionViewDidEnter'): void {
+  const page = host?.querySelector(':scope > .ion-page');
+  page?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+}
+
+/** Beside a new tab page: once it is mounted (its code loaded), it hears that it is on screen. */
+function TabEntered({ host }: { host: RefObject<HTMLDivElement | null> }) {
+  useEffect(() => {
+    forwardViewEvent(host.current, 'ionViewWillEnter');
+    forwardViewEvent(host.current, 'ionViewDidEnter');
+  }, [host]);
+  return null;
+}
+
+export function MainPage() {
+  const args = useRouteArgs<unknown>();
+  const users = useProvider(UserProvider);
+  const [current, setCurrent] = useState(0);
+  const [build, setBuild] = useState(0);
+  const [check, setCheck] = useState<MemberCheck>({ status: 'pending' });
+  const [actionId, setActionId] = useState<string | undefined>(undefined);
+  const [slide, setSlide] = useState(false);
+  const member = useRef<UserModel | undefined>(undefined);
+  const mounted = useRef(true);
+  const tabHost = useRef<HTMLDivElement>(null);
+  const entered = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rebuild = useCallback(() => setBuild((n) => n + 1), []);
+
+  const _renderMenuOfUserTest = useCallback(async (): Promise<boolean> => {
+    const provider = readProvider(UserProvider);
+    member.current = provider.user;
+    if (!member.current) {
+      const user = await UserService.getMe();
+      member.current = user;
+      await provider.setUser(user);
+    }
+    return provider.isUserTest;
+  }, []);
+
+  // A failed check offers the failure's text and tries again on "OK"; without any
+  // sign-in left there is nothing to retry, so the app starts over at "/".
+  const onCheckFailed = useCallback(async (err: unknown) => {
+    const token = await AuthService.getAccessToken().catch(() => undefined);
+    if (!mounted.current) return;
+    if (!token) {
+      AppNavigator.pushNamedAndRemoveUntil('/');
+      return;
+    }
+    await showAlertPopUp({ message: failureText(err) });
+    if (mounted.current) rebuild();
+  }, [rebuild]);
+
+  useEffect(() => {
+    let live = true;
+    setCheck({ status: 'pending' });
+    _renderMenuOfUserTest().then(
+      (isUserTest) => {
+        if (live) setCheck({ status: 'ready', isUserTest });
+      },
+      (err: unknown) => {
+        if (!live) return;
+        setCheck({ status: 'failed' });
+        void onCheckFailed(err);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [build, _renderMenuOfUserTest, onCheckFailed]);
+
+  // The route argument is taken after the first frame.
+  useEffect(() => {
+    const index = tabIndexArgument(args);
+    if (index === undefined) return;
+    setCurrent(index);
+    const id = readProvider(MainProvider).actionNotificationId;
+    if (id !== undefined) setActionId(id);
+    rebuild();
+    // Read once: the argument belongs to the screen's start.
+  }, []);
+
+  const layout: MainLayout | undefined =
+    check.status === 'ready' ? layoutOf(check.isUserTest, users.user?.isDealer ?? false) : undefined;
+
+  const changePage = useCallback(
+    (index: number, how: { fromBar?: boolean; slide?: boolean }) => {
+      if (layout !== 'test') console.log(`onPageChanged() _page: ${current} >> value: ${index}`);
+      if (how.fromBar && layout !== 'test') readProvider(MainProvider).clearActionNotificationId();
+      setSlide(how.slide === true);
+      setCurrent(index);
+      if (mounted.current) rebuild();
+    },
+    [layout, current, rebuild],
+  );
+
+  const onTapTab = (index: number) => changePage(index, { fromBar: true });
+  const onChangeTab = (index: number) => changePage(index, { slide: layout === 'test' });
+
+  usePushReactions({
+    showTab: (index) => changePage(index, {}),
+    setActionId: (id) => {
+      setActionId(id);
+      if (mounted.current) rebuild();
+    },
+    setMember: (user) => {
+      member.current = user;
+    },
+    renderNewsPage: (url, title) => <WebViewPage url={url} title={title} />,
+  });
+
+  useIonViewWillEnter(() => {
+    if (entered.current) forwardViewEvent(tabHost.current, 'ionViewWillEnter');
+  });
+  useIonViewDidEnter(() => {
+    if (entered.current) forwardViewEvent(tabHost.current, 'ionViewDidEnter');
+    entered.current = true;
+  });
+
+  if (!layout) {
+    return (
+      <IonPage data-testid="main-page">
+        <IonContent scrollY>
+          <MainLoadingLayout />
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  const kind = tabAt(layout, current);
+  const items = tabsOf(layout).map((tab) => TAB_ITEMS[tab]);
+  return (
+    <IonPage data-testid="main-page" data-layout={layout}>
+      <div className="main-body">
+        <div ref={tabHost} className={`main-tab-page${slide ? ' is-sliding' : ''}`} data-testid={`main-tab-page-${kind}`}>
+          <StackContext.Provider value={OUTSIDE_OUTLET}>
+            <Suspense fallback={<Skeleton />}>
+              <TabPage
+                key={`${build}:${kind}`}
+                kind={kind}
+                layout={layout}
+                periodLotteryId={actionId}
+                onChangeTab={onChangeTab}
+              />
+              <TabEntered key={`entered-${build}:${kind}`} host={tabHost} />
+            </Suspense>
+          </StackContext.Provider>
+        </div>
+        <MainTabBar items={items} current={current} onTap={onTapTab} />
+      </div>
+    </IonPage>
+  );
+}
+
+export default MainPage;

@@ -1,0 +1,80 @@
+// The route "/": under the native splash image it registers for push messages,
+// loads the unread badge and checks the stored sign-in, then sends the member on.
+import { useEffect, useRef } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { getSecureStore } from '../../platform/secure_store';
+import { getSplashScreen } from '../../platform/splash_screen';
+import { readProvider } from '../../providers/app_providers';
+import { NotificationsProvider } from '../../providers/notifications_provider';
+import { UserProvider } from '../../providers/user_provider';
+import { AuthService } from '../../services/auth_service';
+import { FCMService } from '../../services/fcm_service';
+import { NotificationService } from '../../services/notification_service';
+import { UserService } from '../../services/user_service';
+import { MessageFailure } from '../../connects/api_failure';
+import './splash_page.css';
+
+async function deleteTokens(): Promise<void> {
+  const store = getSecureStore();
+  await store.delete('accessToken');
+  await store.delete('refreshToken');
+}
+
+/** The back action of a new member's referral screen opened from here: sign out, start over. */
+async function signOutToAuth(): Promise<void> {
+  await deleteTokens();
+  AppNavigator.pushNamedAndRemoveUntil('/auth');
+}
+
+async function _onCheckUser(): Promise<void> {
+  const users = readProvider(UserProvider);
+  let isNewMember: boolean;
+  try {
+    const token = await AuthService.getAccessToken();
+    if (!token) throw new MessageFailure('no access token');
+    const user = await UserService.getMe();
+    await users.setUser(user);
+    isNewMember = user.isNewMember;
+  } catch {
+    users.clearUser();
+    try {
+      await deleteTokens();
+    } finally {
+      await getSplashScreen().release().catch(() => undefined);
+      AppNavigator.pushNamedAndRemoveUntil('/auth');
+    }
+    return;
+  }
+  await getSplashScreen().release().catch(() => undefined);
+  // The referral screen goes on top of this one, with the sign-out as its back action.
+  if (isNewMember) void AppNavigator.pushNamed('/ref_code/user', { onBack: signOutToAuth });
+  else AppNavigator.pushNamedAndRemoveUntil('/main');
+}
+
+export async function _init(): Promise<void> {
+  await FCMService.registerUserFCM();
+  const badge = await NotificationService.getAllNotificationBadge();
+  void readProvider(NotificationsProvider)
+    .setBadgeNotification(badge)
+    .catch(() => undefined);
+  await _onCheckUser();
+}
+
+export function SplashPage() {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void _init();
+  }, []);
+  return (
+    <IonPage data-testid="splash-page">
+      <IonContent fullscreen scrollY={false}>
+        <img className="splash-picture" src="/assets/images/svg/splash.svg" alt="VELUNTO" />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default SplashPage;
