@@ -208,6 +208,17 @@ describe('messages that open the app', () => {
   });
 });
 
+describe('two copies of the main screen at once', () => {
+  it('still make one reaction of a message', async () => {
+    const second = new PushReactions(() => controls, reactionsEnv());
+    const stopSecond = second.start();
+    await push.deliver({ data: { action_type: 'winner', action_id: 'P-4' } }, 'opened');
+    await until(() => !reactions.isBusy && calls.length > 0);
+    stopSecond();
+    expect(calls).toEqual(['tab 1', 'actionId P-4']);
+  });
+});
+
 describe('notification taps', () => {
   it('open the order that the payload names', async () => {
     routes['/v1/orders/o-5'] = () => [200, sampleOrder({ id: 'o-5' })];

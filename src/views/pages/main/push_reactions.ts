@@ -58,8 +58,11 @@ export function newsPageUrl(newsId: string | undefined): string {
   return `${AppConfig.adminBaseUrl}news.html?id=${encodeURIComponent(newsId ?? '')}`;
 }
 
+// One flag for every main screen: while the outlet briefly holds a second copy of the
+// screen, a message must still lead to one reaction only.
+const gate = { busy: false };
+
 export class PushReactions {
-  private busy = false;
 
   constructor(
     private readonly controls: () => MainScreenControls,
@@ -67,7 +70,7 @@ export class PushReactions {
   ) {}
 
   get isBusy(): boolean {
-    return this.busy;
+    return gate.busy;
   }
 
   /** Subscribes to the push client and the notification taps; the result unsubscribes. */
@@ -101,21 +104,21 @@ export class PushReactions {
         data: dataMapText(message.data),
       })})  --------------------`,
     );
-    if (this.busy) return;
-    this.busy = true;
+    if (gate.busy) return;
+    gate.busy = true;
     try {
       void FCMService.showLocalNotification(message);
       await this.updateBadge();
     } finally {
-      this.busy = false;
+      gate.busy = false;
     }
   }
 
   /** A message whose tap brought the app from the background. */
   async handleOpened(data: Record<string, string>): Promise<void> {
     console.log(`==> MainPage  FirebaseMessaging.onMessageOpenedApp >> {message data:  ${dataMapText(data)}}`);
-    if (this.busy) return;
-    this.busy = true;
+    if (gate.busy) return;
+    gate.busy = true;
     try {
       const notificationId = data.notification_id;
       if (notificationId) {
@@ -129,7 +132,7 @@ export class PushReactions {
     } catch (err) {
       console.log(`_onPressPushNotification >> catch(e): ${failureText(err)}`);
     } finally {
-      this.busy = false;
+      gate.busy = false;
     }
   }
 
