@@ -3,11 +3,18 @@ import { activePage, expect, test } from './fixtures';
 import { DEMO_PHONES, holdOrder, reshapeDraw, signIn } from './session';
 
 const MEMBER = DEMO_PHONES.member;
-const SHOP = process.env.SHOP_PATH ?? '/lottery';
+
+/** The app starts at the splash, which leads the signed-in member to the main screen; the shop is its tab. */
+async function gotoShopTab(page: Page): Promise<void> {
+  await page.goto('/');
+  // The tab bar belongs to the main screen, not to the tab's own page.
+  const tabBar = page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
+  await tabBar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
+}
 
 async function openShop(page: Page): Promise<Locator> {
   await signIn(page, MEMBER);
-  await page.goto(SHOP);
+  await gotoShopTab(page);
   const shop = activePage(page);
   await expect(shop.getByTestId('lottery-grid')).toBeVisible();
   await expect(shop.getByTestId('card-lottery-set').first()).toBeVisible();
@@ -84,7 +91,7 @@ test.describe('shop', () => {
   test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page }) => {
     await signIn(page, MEMBER);
     await holdOrder(page, MEMBER, 4);
-    await page.goto(SHOP);
+    await gotoShopTab(page);
     const shop = activePage(page);
     await expect(shop.getByTestId('booking-time-remaining')).toHaveText(/^\(00\.0[1-4] นาที\)$/);
     const alert = page.getByText('ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว');
@@ -101,7 +108,7 @@ test.describe('shop out of sale', () => {
   test('a draw that opens in a minute shows the countdown to the opening', async ({ page }) => {
     await signIn(page, MEMBER);
     await reshapeDraw(page, { opensInSeconds: 60 });
-    await page.goto(SHOP);
+    await gotoShopTab(page);
     const shop = activePage(page);
     await expect(shop.getByText('กำลังเอาล็อตเตอรี่เข้าระบบ')).toBeVisible();
     await expect(shop.getByText('ล็อตเตอรี่ชุดใหม่จะขายใน')).toBeVisible();
@@ -122,7 +129,7 @@ test.describe('shop out of sale', () => {
   test('the shop opens by itself when the countdown reaches the opening time', async ({ page }) => {
     await signIn(page, MEMBER);
     await reshapeDraw(page, { opensInSeconds: 3 });
-    await page.goto(SHOP);
+    await gotoShopTab(page);
     await expect(activePage(page).getByTestId('open-time-remaining')).toBeVisible();
     await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 10_000 });
   });
@@ -130,7 +137,7 @@ test.describe('shop out of sale', () => {
   test('without a current draw the closed page shows, and its reload finds the shop again', async ({ page }) => {
     await signIn(page, MEMBER);
     await reshapeDraw(page, { none: true });
-    await page.goto(SHOP);
+    await gotoShopTab(page);
     const shop = activePage(page);
     await expect(shop.getByText('ปิดแผง')).toBeVisible();
     await expect(shop.getByText('เจอกันใหม่งวดหน้า')).toBeVisible();
@@ -145,7 +152,7 @@ test.describe('shop out of sale', () => {
   test('a draw whose sale closed a minute ago shows the closed page', async ({ page }) => {
     await signIn(page, MEMBER);
     await reshapeDraw(page, { closesInSeconds: -60 });
-    await page.goto(SHOP);
+    await gotoShopTab(page);
     await expect(activePage(page).getByText('ปิดแผง')).toBeVisible();
   });
 });

@@ -18,11 +18,13 @@ const PAGES = 20;
 const PAGE_SIZE = 10;
 const REQUEST_BUDGET = 2;
 const LONG_TASK_BUDGET_MS = 100;
-const SHOP_PATH = process.env.SHOP_PATH ?? '/lottery';
 
 interface PageLoad {
   page: number;
+  /** From the page's request to its cards on screen. */
   ms: number;
+  /** From the page's request to the end of its summary's reply. */
+  network: number;
   requests: number;
 }
 
@@ -91,6 +93,10 @@ async function main(): Promise<void> {
     const perPage = new Map<number, number>();
     const sentAt = new Map<number, number>();
     let lastPage = 0;
+    const summaryDoneAt = new Map<number, number>();
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/v1/lottery-set/summary/')) summaryDoneAt.set(lastPage, Date.now());
+    });
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === '/v1/lottery-set/filter') {
@@ -102,10 +108,15 @@ async function main(): Promise<void> {
       }
     });
 
+    // The splash leads the signed-in member to the main screen; the shop is its tab.
+    await page.goto('/');
+    const tabBar = page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
+    const shopTab = tabBar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' });
+    await shopTab.waitFor({ timeout: 20_000 });
     const openedAt = Date.now();
-    await page.goto(SHOP_PATH);
+    await shopTab.click();
     await page.locator('[data-testid="card-lottery-set"]').first().waitFor({ timeout: 20_000 });
-    console.log(`Shop with ${SETS} sets: first page on screen ${Date.now() - openedAt} ms after opening`);
+    console.log(`Shop with ${SETS} sets: first page on screen ${Date.now() - openedAt} ms after the tap on its tab`);
     const grid = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="lottery-grid"]');
     const box = await grid.boundingBox();
     if (!box) throw new Error('the grid is not on screen');
@@ -118,12 +129,14 @@ async function main(): Promise<void> {
     for (let n = 2; n <= PAGES + 1; n += 1) {
       const ms = await scrollToPage(page, n, sentAt);
       await page.waitForTimeout(100); // let the summary of this page arrive before counting
-      loads.push({ page: n, ms, requests: perPage.get(n) ?? 0 });
+      loads.push({ page: n, ms, network: (summaryDoneAt.get(n) ?? NaN) - sentAt.get(n)!, requests: perPage.get(n) ?? 0 });
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 
-    console.log('\n page   load (ms)   requests');
-    for (const l of loads) console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.requests).padStart(10)}`);
+    console.log('\n page   load (ms)   of it network (ms)   requests');
+    for (const l of loads) {
+      console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.network).padStart(20)} ${String(l.requests).padStart(10)}`);
+    }
     const times = loads.map((l) => l.ms).sort((a, b) => a - b);
     const median = times[Math.floor(times.length / 2)];
     console.log(`\n${loads.length} pages: median ${median} ms, slowest ${times[times.length - 1]} ms`);
