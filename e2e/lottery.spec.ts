@@ -88,6 +88,23 @@ test.describe('shop', () => {
     await expect(bar).toBeHidden();
   });
 
+  test('the basket bar leads to the basket, and the shop reads the order again on return', async ({ page }) => {
+    const shop = await openShop(page);
+    await shop.getByTestId('card-lottery-set').nth(1).click();
+    const bar = shop.getByTestId('basket-bar');
+    await expect(bar).toBeVisible();
+    const count = await bar.getByTestId('basket-count').textContent();
+    await bar.click();
+    const basket = activePage(page);
+    await expect(basket.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible();
+    await expect(basket.getByText('ยืนยันคำสั่งซื้อ')).toBeVisible();
+    const reread = page.waitForResponse((r) => r.url().endsWith('/v1/orders/current'));
+    await basket.getByRole('button', { name: 'ย้อนกลับ' }).click();
+    await reread;
+    await expect(activePage(page).getByTestId('basket-count')).toHaveText(count ?? '');
+    await expect(activePage(page).getByTestId('card-lottery-set').nth(1).getByText('เลือกแล้ว')).toBeVisible();
+  });
+
   test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page }) => {
     await signIn(page, MEMBER);
     await holdOrder(page, MEMBER, 4);
