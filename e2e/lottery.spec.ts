@@ -72,6 +72,24 @@ test.describe('shop', () => {
     expect(more).toBe(0);
   });
 
+  test('pulling the grid down starts over with every set size', async ({ page }) => {
+    const shop = await openShop(page);
+    await shop.getByTestId('lottery-filter').click();
+    await page.getByRole('option', { name: 'ชุด 3 ใบ' }).click();
+    await expect(shop.getByTestId('card-lottery-set')).toHaveCount(8);
+    const box = await shop.getByTestId('lottery-grid').boundingBox();
+    if (!box) throw new Error('no grid');
+    const firstPage = page.waitForRequest((r) => r.url().includes('/v1/lottery-set/filter') && !r.url().includes('totalInSet'));
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
+    await page.mouse.up();
+    await firstPage;
+    await expect(activePage(page).getByTestId('card-lottery-set')).toHaveCount(10);
+    await activePage(page).getByTestId('lottery-filter').click();
+    await expect(page.getByRole('option', { name: 'ทั้งหมด' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a tapped set is booked into the basket, and a second tap gives it back', async ({ page }) => {
     const shop = await openShop(page);
     const card = shop.getByTestId('card-lottery-set').first();
