@@ -70,6 +70,8 @@ export function LoginVerifyOtpPage() {
     await readProvider(UserProvider).setUser(user);
   };
 
+  // Backing out of the referral screen closes it and this screen: the referral
+  // screen takes this one's place, so one step back lands on the phone screen.
   const backFromRefCode = async () => {
     await readProvider(DeepLinksProvider).clearDeepLinkProvider();
     AppNavigator.pop();
@@ -89,7 +91,6 @@ export function LoginVerifyOtpPage() {
       await store.write('refreshToken', token.refreshToken);
       await _getUserProfile();
       if (token.isNewMember === true) {
-        // The referral screen takes this screen's place, so its back action lands on the phone screen.
         const routeArgs: RefCodeRouteArgs = { onBack: backFromRefCode };
         void AppNavigator.pushReplacementNamed(REF_CODE_ROUTE, routeArgs);
       } else {

@@ -29,6 +29,23 @@ export interface RefCodeUserPageProps {
   onBack?: RefCodeBackAction;
 }
 
+function historyIdx(): unknown {
+  const state: unknown = window.history.state;
+  return state && typeof state === 'object' ? (state as { idx?: unknown }).idx : undefined;
+}
+
+/** Resolves once the browser shows the entry `idx` again (at once when it does), or after half a second. */
+function backOnOwnEntry(idx: unknown): Promise<void> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const check = () => {
+      if (idx === undefined || historyIdx() === idx || Date.now() - started > 500) resolve();
+      else setTimeout(check, 16);
+    };
+    check();
+  });
+}
+
 function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -37,22 +54,55 @@ function dropFocus(): void {
 /**
  * While the screen is shown, the phone's and the browser's back run the screen's own
  * back action rather than simply closing it. It sits in the overlay stack as an
- * invisible layer, so pop-ups opened above it still close first.
+ * invisible layer, so pop-ups opened above it still close first. The layer is lifted
+ * while the action runs, so the navigation the action itself makes goes through.
+ * Returns the action as the title bar's arrow runs it.
  */
-function useOwnBackAction(onBack: RefCodeBackAction | undefined): void {
+function useOwnBackAction(onBack: RefCodeBackAction | undefined): (() => void) | undefined {
   const layer = useRef<OverlayHandle | undefined>(undefined);
+  const shown = useRef(false);
+  // The browser entry of this screen: a browser back is undone first, and the action
+  // waits until the browser is back on it, so its own navigation is not lost.
+  const entryIdx = useRef<unknown>(undefined);
   const action = useRef(onBack);
   action.current = onBack;
+
   const release = () => {
     layer.current?.close();
     layer.current = undefined;
   };
+  const hold = () => {
+    if (!action.current || !shown.current || layer.current?.isOpen) return;
+    layer.current = OverlayStack.open(<></>, { closesOnPop: false, onBack: run });
+  };
+  function run(): void {
+    release();
+    backOnOwnEntry(entryIdx.current)
+      .then(() => action.current?.())
+      .catch((err: unknown) => {
+        console.log(`RefCodeUserPage onBack ==> catch (err): ${failureText(err)}`);
+        // The action went nowhere: keep answering the back button.
+        hold();
+      });
+  }
+
   useIonViewDidEnter(() => {
-    if (!action.current || layer.current?.isOpen) return;
-    layer.current = OverlayStack.open(<></>, { closesOnPop: false, onBack: () => void action.current?.() });
+    shown.current = true;
+    entryIdx.current = historyIdx();
+    hold();
   });
-  useIonViewWillLeave(release);
-  useEffect(() => release, []);
+  useIonViewWillLeave(() => {
+    shown.current = false;
+    release();
+  });
+  useEffect(
+    () => () => {
+      shown.current = false;
+      release();
+    },
+    [],
+  );
+  return onBack ? run : undefined;
 }
 
 export function RefCodeUserPage({ onBack: onBackProp }: RefCodeUserPageProps) {
@@ -64,7 +114,7 @@ export function RefCodeUserPage({ onBack: onBackProp }: RefCodeUserPageProps) {
   const [code, setCode] = useState('');
   const mounted = useRef(true);
 
-  useOwnBackAction(onBack);
+  const runBack = useOwnBackAction(onBack);
 
   // The stored code from a link, read at start and again whenever the screen's metrics change.
   useEffect(() => {
@@ -124,7 +174,7 @@ export function RefCodeUserPage({ onBack: onBackProp }: RefCodeUserPageProps) {
 
   return (
     <IonPage data-testid="ref-code-user-page">
-      <AuthTitleBar title="รหัสแนะนำ" onBack={onBack ? () => void onBack() : undefined} />
+      <AuthTitleBar title="รหัสแนะนำ" onBack={runBack} />
       <IonContent className="auth-content">
         <div className="auth-body">
           <h1 className="auth-heading">รหัสผู้แนะนำ</h1>

@@ -1,0 +1,90 @@
+import { test, expect } from './fixtures';
+import { revokeTokens, signIn } from './session';
+import { DEALER_TABS, MEMBER_TABS, expectAlert, expectMainTabs, screen } from './auth_flow';
+
+test.describe('start-up and the main screen', () => {
+  test('a stored member goes straight to /main, also after a reload', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.goto('/');
+    await expectMainTabs(page, MEMBER_TABS);
+    await page.reload();
+    await expectMainTabs(page, MEMBER_TABS);
+    await page.goBack();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+
+  test('an expired refresh token lands on the sign-in entry with no way back', async ({ page }) => {
+    await signIn(page, '0811111111', { withExpiry: true });
+    await revokeTokens(page, '0811111111');
+    await page.goto('/');
+    await screen(page, 'auth-page');
+    expect(await page.evaluate(() => [localStorage.getItem('velunto.secure.accessToken'), localStorage.getItem('velunto.secure.refreshToken')])).toEqual([null, null]);
+    await page.goBack();
+    await screen(page, 'auth-page');
+  });
+
+  test('the tabs open their pages afresh: the shop, and the pages still to come', async ({ page }) => {
+    await signIn(page, '0822222222');
+    await page.goto('/');
+    await expectMainTabs(page, DEALER_TABS);
+    const bar = page.getByTestId('main-tab-bar');
+    await expect(page.getByTestId('main-tab-page-home')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
+    await expect(page.getByTestId('main-tab-page-shop').locator('.lottery-page')).toBeVisible();
+    await expect(bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' })).toHaveAttribute('aria-current', 'page');
+    await bar.getByRole('button', { name: 'กระเป๋า' }).click();
+    await expect(page.getByTestId('main-tab-page-wallet')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await bar.getByRole('button', { name: 'บัญชี' }).click();
+    await expect(page.getByTestId('main-tab-page-account')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+  });
+
+  test('a failed member check on the main screen shows its text and tries again on OK', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.goto('/');
+    await expectMainTabs(page, MEMBER_TABS);
+    let failures = 1;
+    await page.route('**/v1/users/profile', async (route) => {
+      if (failures-- > 0) await route.fulfill({ status: 503, json: { message: 'ระบบขัดข้อง กรุณาลองใหม่' } });
+      else await route.continue();
+    });
+    // A reload at "/main" opens the main screen itself, with nobody loaded yet.
+    await page.reload();
+    await expectAlert(page, 'ระบบขัดข้อง');
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+});
+
+test.describe('routes', () => {
+  test('an unknown route shows a way back to /main', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.goto('/no/such/screen');
+    const notFound = await screen(page, 'route-not-found-page');
+    await expect(notFound).toContainText('ไม่พบหน้าที่ต้องการ');
+    await notFound.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+
+  test('a screen opened without its argument says so instead of failing', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.goto('/verify/otp');
+    const missing = await screen(page, 'route-missing-argument-page');
+    await missing.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+
+  test('a screen of a later release says it is not open yet, with a way back', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.goto('/notifications');
+    const notReady = await screen(page, 'not-ready-page');
+    await expect(notReady).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await notReady.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+
+  test('without a sign-in the way back to /main starts over at the sign-in entry', async ({ page }) => {
+    await page.goto('/no/such/screen');
+    const notFound = await screen(page, 'route-not-found-page');
+    await notFound.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+    await screen(page, 'auth-page');
+  });
+});
