@@ -49,7 +49,7 @@ function preloadable(load: () => Promise<PageModule>): RouteComponent & { preloa
 }
 
 const SplashPage = preloadable(() => import('./views/pages/splash_page'));
-const AuthPage = page(() => import('./views/pages/auth/auth_page'));
+const AuthPage = preloadable(() => import('./views/pages/auth/auth_page'));
 const LoginWithPhonePage = page(() =>
   import('./views/pages/auth/login_with_phone_page').then((m) => ({
     default: () => <m.LoginWithPhonePage isRegister={false} />,
@@ -59,7 +59,7 @@ const LoginVerifyOtpPage = page(() => import('./views/pages/auth/login_verify_ot
 const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page'));
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
-const MainPage = page(() => import('./views/pages/main_page'));
+const MainPage = preloadable(() => import('./views/pages/main_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -107,6 +107,11 @@ export const AppRoutes = {
   /** Loads the first screen (the route "/") ahead of the root view. */
   preloadFirstScreen(): Promise<void> {
     return SplashPage.preload();
+  },
+
+  /** Loads the two screens the first one leads to ("/auth", "/main") while it works. */
+  preloadNextScreens(): Promise<void> {
+    return Promise.all([AuthPage.preload(), MainPage.preload()]).then(() => undefined);
   },
 
   /** What an unknown route name shows: a way back to "/main". */

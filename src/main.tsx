@@ -107,6 +107,7 @@ export async function main(): Promise<void> {
       <MyApp routes={routes} />
     </AppProviders>,
   );
+  AppRoutes.preloadNextScreens().catch(() => undefined);
 }
 
 void main();
