@@ -11,7 +11,6 @@ import '@fontsource/prompt/400.css';
 import '@fontsource/prompt/500.css';
 import '@fontsource/prompt/600.css';
 import '@fontsource/prompt/700.css';
-import './theme/variables.css';
 import './theme/app_theme.css';
 
 import { DefaultFirebaseOptions } from './firebase_options';
