@@ -5,7 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_WEBSITE_BASE_URL: string;
   readonly VITE_ADMIN_BASE_URL: string;
   readonly VITE_IMAGE_BASE_URL: string;
-  readonly VITE_TEST_ACCOUNT_PHONE: string;
   readonly VITE_TEST_ACCOUNT_ID?: string;
   readonly VITE_TEST_ACCOUNT_USER_NO?: string;
   readonly VITE_TEST_HOOKS?: string;

@@ -21,9 +21,6 @@ export const AppConfig = {
   get imageBaseUrl(): string {
     return absolute(import.meta.env.VITE_IMAGE_BASE_URL, '/images/');
   },
-  get testAccountPhone(): string {
-    return import.meta.env.VITE_TEST_ACCOUNT_PHONE || '0999999999';
-  },
   /** The test account is told by its member id and member number together. */
   get testAccountId(): string {
     return import.meta.env.VITE_TEST_ACCOUNT_ID || 'mem-test';
