@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../constants/app_config';
 import { HttpRequestModel } from '../model/http_request_model';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
@@ -16,7 +16,7 @@ import {
   TypeMismatchFailure,
 } from './api_failure';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.perFile();
 let store: MemorySecureStore;
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
@@ -33,21 +33,12 @@ function backend(reply: Record<string, unknown> = { accessToken: 'NEW', refreshT
   };
 }
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(async () => {
-  await fixture.close();
-});
 beforeEach(() => {
-  fixture.reset();
-  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
   store = new MemorySecureStore();
   setSecureStore(store);
 });
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllEnvs();
 });
 
 describe('token renewal', () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryLocalNotifications, setLocalNotifications } from '../platform/local_notifications';
 import { MemoryPushMessaging, setPushMessaging, type PushMessage } from '../platform/push_messaging';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
@@ -7,7 +7,7 @@ import { MemoryFileStore, setFileStore } from '../platform/file_store';
 import { HttpFixture, sendJson } from '../test/http_fixture';
 import { FCMService, START_UP_LIMIT_MS } from './fcm_service';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.perFile();
 let push: MemoryPushMessaging;
 let notifications: MemoryLocalNotifications;
 let store: MemorySecureStore;
@@ -15,16 +15,8 @@ let logged: string[];
 
 const TOKEN = 'dev/token+with:odd=chars';
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(async () => {
-  await fixture.close();
-});
 beforeEach(() => {
-  fixture.reset();
   fixture.handler = (_req, res) => sendJson(res, 200, {});
-  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
   push = new MemoryPushMessaging(TOKEN);
   notifications = new MemoryLocalNotifications();
   store = new MemorySecureStore({ accessToken: 'A', expireAt: String(Math.floor(Date.now() / 1000) + 3600) });
@@ -42,7 +34,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 describe('registerUserFCM', () => {

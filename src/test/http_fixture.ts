@@ -3,6 +3,7 @@
 // reads back what arrived (method, raw path with query, headers, body bytes).
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 
 export interface ReceivedRequest {
   method: string;
@@ -48,9 +49,32 @@ export class HttpFixture {
 
   static async start(): Promise<HttpFixture> {
     const fixture = new HttpFixture();
-    await new Promise<void>((resolve) => fixture.server.listen(0, '127.0.0.1', resolve));
-    fixture.port = (fixture.server.address() as AddressInfo).port;
+    await fixture.listen();
     return fixture;
+  }
+
+  /**
+   * One fixture for the whole test file, registered as hooks: listening before the first test,
+   * emptied and set as the API base before each test, closed after the last one.
+   * Call it at the top of the file, before the file's own hooks, so they see a fresh fixture.
+   */
+  static perFile(): HttpFixture {
+    const fixture = new HttpFixture();
+    beforeAll(() => fixture.listen());
+    afterAll(() => fixture.close());
+    beforeEach(() => {
+      fixture.reset();
+      vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
+    });
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+    return fixture;
+  }
+
+  private async listen(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.port = (this.server.address() as AddressInfo).port;
   }
 
   get origin(): string {

@@ -1,6 +1,6 @@
 // Service tests against H1's local HTTP fixture: one server per test file, the API base
 // pointed at it, a signed-in member's tokens planted, and console lines captured.
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { failureText } from '../connects/api_failure';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { HttpFixture, sendJson, type FixtureHandler } from './http_fixture';
@@ -22,19 +22,11 @@ export interface RequestRecorder {
 
 /** Registers the hooks; call once at the top of a test file (node environment). */
 export function useRequestRecorder(): RequestRecorder {
-  let fixture: HttpFixture | undefined;
+  const fixture = HttpFixture.perFile();
   let store = new MemorySecureStore();
   const logs: string[] = [];
 
-  beforeAll(async () => {
-    fixture = await HttpFixture.start();
-  });
-  afterAll(async () => {
-    await fixture?.close();
-  });
   beforeEach(() => {
-    fixture!.reset();
-    vi.stubEnv('VITE_API_BASE_URL', fixture!.baseUrl);
     store = new MemorySecureStore({
       accessToken: ACCESS_TOKEN,
       refreshToken: REFRESH_TOKEN,
@@ -48,22 +40,19 @@ export function useRequestRecorder(): RequestRecorder {
   });
   afterEach(() => {
     vi.restoreAllMocks();
-    vi.unstubAllEnvs();
   });
 
   return {
-    get fixture() {
-      return fixture!;
-    },
+    fixture,
     get store() {
       return store;
     },
     logs,
     answer(status, value) {
-      fixture!.handler = (_req, res) => sendJson(res, status, value);
+      fixture.handler = (_req, res) => sendJson(res, status, value);
     },
     route(handler) {
-      fixture!.handler = handler;
+      fixture.handler = handler;
     },
   };
 }

@@ -7,16 +7,10 @@ import { HttpFixture, sendJson } from '../../test/http_fixture';
 import { renderScreen } from '../../test/render';
 import { SplashPage } from './splash_page';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.perFile();
 let splash: MemorySplashScreen;
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.reset();
-  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   splash = new MemorySplashScreen();
   void splash.hold();
@@ -24,7 +18,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 /** A stand-in for the screen a route leads to; notes whether the splash image was still up. */

@@ -6,15 +6,9 @@ import { HttpFixture, sendJson } from '../../../test/http_fixture';
 import { renderScreen } from '../../../test/render';
 import { FormUserPage } from './form_user_page';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.perFile();
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(() => fixture.close());
 beforeEach(() => {
-  fixture.reset();
-  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // jsdom has no object URLs for the picture preview.
   URL.createObjectURL = () => 'blob:picture';
@@ -22,7 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 const stored = { accessToken: 'at-1', refreshToken: 'rt-1', expireAt: String(Math.floor(Date.now() / 1000) + 3600), affiliateCodeFrom: 'VLT0002' };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import type { OrderModel } from '../../../model/order_model';
 import type { UserModel } from '../../../model/user_model';
@@ -11,7 +11,7 @@ import { HttpFixture, sendJson, type ReceivedRequest } from '../../../test/http_
 import { sampleOrder, sampleUser } from '../../../test/sample_replies';
 import { PushReactions, type MainScreenControls } from './push_reactions';
 
-let fixture: HttpFixture;
+const fixture = HttpFixture.perFile();
 let push: MemoryPushMessaging;
 let notifications: MemoryLocalNotifications;
 let reactions: PushReactions;
@@ -43,14 +43,7 @@ const paths = () => fixture.requests.map((r) => r.url);
 const foreground = (title = 'แจ้งเตือน'): PushMessage => ({ data: { type: 'order' }, notification: { title, body: 'b', android: {} } });
 const until = (check: () => boolean) => vi.waitFor(() => expect(check()).toBe(true));
 
-beforeAll(async () => {
-  fixture = await HttpFixture.start();
-});
-afterAll(async () => {
-  await fixture.close();
-});
 beforeEach(() => {
-  fixture.reset();
   routes = {
     '/v1/notifications/badge': () => [200, { total: 2 }],
     '/v1/announcement/badge': () => [200, { total: 3 }],
@@ -61,7 +54,6 @@ beforeEach(() => {
     const [status, body] = await route(req);
     sendJson(res, status, body);
   };
-  vi.stubEnv('VITE_API_BASE_URL', fixture.baseUrl);
   setSecureStore(new MemorySecureStore({ accessToken: 'A', expireAt: String(Math.floor(Date.now() / 1000) + 3600) }));
   push = new MemoryPushMessaging('t');
   notifications = new MemoryLocalNotifications();
@@ -100,7 +92,6 @@ beforeEach(() => {
 afterEach(() => {
   stop();
   vi.restoreAllMocks();
-  vi.unstubAllEnvs();
 });
 
 describe('messages in the foreground', () => {
