@@ -1,18 +1,9 @@
 import { render, screen } from '@testing-library/react';
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { AppRouterOutlet } from './app_router_outlet';
 import { resetNavigator } from './app_navigator';
-
-function Named({ label }: { label: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <p>{label}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
+import { LabelPage } from '../test/label_page';
 
 describe('AppRouterOutlet', () => {
   beforeEach(() => resetNavigator());
@@ -26,8 +17,8 @@ describe('AppRouterOutlet', () => {
       <IonApp>
         <IonReactMemoryRouter initialEntries={[address]}>
           <AppRouterOutlet
-            routes={{ '/': () => <Named label="splash" />, '/dev': () => <Named label="dev" /> }}
-            notFound={() => <Named label="not found" />}
+            routes={{ '/': () => <LabelPage label="splash" />, '/dev': () => <LabelPage label="dev" /> }}
+            notFound={() => <LabelPage label="not found" />}
           />
         </IonReactMemoryRouter>
       </IonApp>,

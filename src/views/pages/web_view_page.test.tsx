@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { MemoryInAppBrowser, setInAppBrowser } from '../../platform/in_app_browser';
 import { MemoryUrlOpener } from '../../platform/open_url';
+import { LabelPage } from '../../test/label_page';
 import { renderScreen } from '../../test/render';
 import { WebViewPage, decideWebViewNavigation, openWebView, webAddress } from './web_view_page';
 
@@ -57,18 +57,8 @@ describe('WebViewPage', () => {
     setInAppBrowser(browser);
   });
 
-  function Home() {
-    return (
-      <IonPage>
-        <IonContent>
-          <p>home</p>
-        </IonContent>
-      </IonPage>
-    );
-  }
-
   it('with an empty title still closes with its close button', async () => {
-    renderScreen(<Home />);
+    renderScreen(<LabelPage label="home" />);
     await screen.findByText('home');
     let closed: Promise<unknown> | undefined;
     act(() => {

@@ -1,26 +1,16 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { IonContent, IonPage } from '@ionic/react';
 import { MessageFailure } from '../../connects/api_failure';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { LabelPage } from '../../test/label_page';
 import { renderScreen } from '../../test/render';
 import { showAlertPopUp } from './app_alert_pop_up';
 import { showConfirmPopUp } from './app_confirm_pop_up';
 import { LoadingDialogTransparent, runWithLoading } from './loading_dialog_transparent';
 import { Skeleton } from './skeleton';
 
-function Screen({ label = 'screen' }: { label?: string }) {
-  return (
-    <IonPage>
-      <IonContent>
-        <p>{label}</p>
-      </IonContent>
-    </IonPage>
-  );
-}
-
 async function mount() {
-  renderScreen(<Screen />, { routes: { '/next': () => <Screen label="next" /> } });
+  renderScreen(<LabelPage label="screen" />, { routes: { '/next': () => <LabelPage label="next" /> } });
   await screen.findByText('screen');
 }
 
