@@ -13,9 +13,8 @@
  */
 import { failureText } from '../../connects/api_failure';
 import { AppButton } from './app_button';
+import { PopUpFrame } from './pop_up_frame';
 import { showPopUp, usePopUpClose } from './pop_up_layer';
-
-export const DEFAULT_ALERT_TITLE = 'แจ้งเตือน';
 
 export interface AppAlertPopUpProps {
   onClose?: () => void;
@@ -24,7 +23,7 @@ export interface AppAlertPopUpProps {
   message?: string;
 }
 
-export function AppAlertPopUp({ onClose, onPressed, title = DEFAULT_ALERT_TITLE, message = '' }: AppAlertPopUpProps) {
+export function AppAlertPopUp({ onClose, onPressed, title, message }: AppAlertPopUpProps) {
   const close = usePopUpClose();
   const onOk = () => {
     onPressed?.();
@@ -32,16 +31,9 @@ export function AppAlertPopUp({ onClose, onPressed, title = DEFAULT_ALERT_TITLE,
     else close();
   };
   return (
-    <>
-      <div className="app-pop-up-title">{title}</div>
-      <div className="app-pop-up-line" />
-      <div className="app-pop-up-message">{message}</div>
-      <div className="app-pop-up-buttons">
-        <div>
-          <AppButton text="OK" pressedOpacity={0.4} onPressed={onOk} />
-        </div>
-      </div>
-    </>
+    <PopUpFrame title={title} message={message}>
+      <AppButton text="OK" pressedOpacity={0.4} onPressed={onOk} />
+    </PopUpFrame>
   );
 }
 

@@ -9,8 +9,8 @@
  * The card itself, whose buttons only run their actions: <AppConfirmPopUp title message onConfirm onCancel />.
  */
 import { AppButton } from './app_button';
+import { PopUpFrame } from './pop_up_frame';
 import { showPopUp } from './pop_up_layer';
-import { DEFAULT_ALERT_TITLE } from './app_alert_pop_up';
 
 export interface AppConfirmPopUpProps {
   onConfirm?: () => void;
@@ -21,37 +21,16 @@ export interface AppConfirmPopUpProps {
 
 const BUTTON_PADDING = { top: 8, right: 16, bottom: 8, left: 16 };
 
-export function AppConfirmPopUp({ onConfirm, onCancel, title = DEFAULT_ALERT_TITLE, message = '' }: AppConfirmPopUpProps) {
+function AnswerButton({ text, color, onPressed }: { text: string; color: string; onPressed: () => void }) {
+  return <AppButton text={text} color={color} height={48} fontSize={14} padding={BUTTON_PADDING} pressedOpacity={0.4} onPressed={onPressed} />;
+}
+
+export function AppConfirmPopUp({ onConfirm, onCancel, title, message }: AppConfirmPopUpProps) {
   return (
-    <>
-      <div className="app-pop-up-title">{title}</div>
-      <div className="app-pop-up-line" />
-      <div className="app-pop-up-message">{message}</div>
-      <div className="app-pop-up-buttons">
-        <div>
-          <AppButton
-            text="ยืนยัน"
-            color="#C1272D"
-            height={48}
-            fontSize={14}
-            padding={BUTTON_PADDING}
-            pressedOpacity={0.4}
-            onPressed={() => onConfirm?.()}
-          />
-        </div>
-        <div>
-          <AppButton
-            text="ยกเลิก"
-            color="#9A9A9A"
-            height={48}
-            fontSize={14}
-            padding={BUTTON_PADDING}
-            pressedOpacity={0.4}
-            onPressed={() => onCancel?.()}
-          />
-        </div>
-      </div>
-    </>
+    <PopUpFrame title={title} message={message}>
+      <AnswerButton text="ยืนยัน" color="#C1272D" onPressed={() => onConfirm?.()} />
+      <AnswerButton text="ยกเลิก" color="#9A9A9A" onPressed={() => onCancel?.()} />
+    </PopUpFrame>
   );
 }
 
