@@ -1,9 +1,9 @@
 // Screens of later releases, unknown route names and routes opened without what
 // they need all land on a calm page with a way on, never on a crash.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { AppButton } from '../widgets/app_button';
+import { TitleBar } from '../widgets/title_bar';
 import './not_ready_page.css';
 
 export const NOT_READY_TEXT = 'หน้านี้ยังไม่เปิดให้บริการ';
@@ -31,18 +31,7 @@ interface NoticeProps {
 function Notice({ title = '', message, embedded = false, testId }: NoticeProps) {
   return (
     <IonPage data-testid={testId}>
-      {!embedded && (
-        <IonHeader className="ion-no-border">
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonButton onClick={goBack} aria-label="ย้อนกลับ">
-                <IonIcon slot="icon-only" icon={chevronBack} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      )}
+      {!embedded && <TitleBar title={title} onBack={goBack} />}
       <IonContent>
         <div className="app-notice">
           <p className="app-notice-message">{message}</p>

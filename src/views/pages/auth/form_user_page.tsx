@@ -14,7 +14,7 @@ import { UserService } from '../../../services/user_service';
 import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
 import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { AuthTitleBar } from './widgets/auth_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import './auth.css';
 import './form_user_page.css';
 
@@ -91,7 +91,7 @@ export function FormUserPage() {
 
   return (
     <IonPage data-testid="form-user-page">
-      <AuthTitleBar title="ข้อมูลส่วนตัว" />
+      <TitleBar title="ข้อมูลส่วนตัว" />
       <IonContent className="auth-content">
         <div className="auth-body">
           <button

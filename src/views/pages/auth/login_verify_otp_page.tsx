@@ -15,7 +15,7 @@ import { UserService } from '../../../services/user_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { AuthTitleBar } from './widgets/auth_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { ResendOtpLink } from './widgets/resend_otp_link';
 import { LoginVerifyArgument } from './login_verify_argument';
 import { NO_DESTINATION_TEXT } from './login_with_phone_page';
@@ -123,7 +123,7 @@ export function LoginVerifyOtpPage() {
 
   return (
     <IonPage data-testid="login-verify-otp-page">
-      <AuthTitleBar title="รหัสยืนยัน" />
+      <TitleBar title="รหัสยืนยัน" />
       <IonContent className="auth-content">
         <div className="auth-body">
           <h1 className="auth-heading">ยืนยันรหัสผ่าน</h1>

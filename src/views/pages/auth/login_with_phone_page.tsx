@@ -9,7 +9,7 @@ import { AuthService } from '../../../services/auth_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { AuthTitleBar } from './widgets/auth_title_bar';
+import { TitleBar } from '../../widgets/title_bar';
 import { LoginVerifyArgument } from './login_verify_argument';
 import { toInternationalPhone } from './phone_number';
 import './auth.css';
@@ -71,7 +71,7 @@ export function LoginWithPhonePage(_props: LoginWithPhonePageProps) {
 
   return (
     <IonPage data-testid="login-with-phone-page">
-      <AuthTitleBar title="เข้าสู่ระบบ" />
+      <TitleBar title="เข้าสู่ระบบ" />
       <IonContent className="auth-content">
         <div className="auth-body">
           <h1 className="auth-heading">กรอกเบอร์โทรศัพท์</h1>

@@ -1,29 +1,6 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { useState } from 'react';
-import { AppNavigator } from '../../../../navigation/app_navigator';
+import { TitleBar, type TitleBarProps } from '../../../widgets/title_bar';
 
-export interface AuthTitleBarProps {
-  title: string;
-  /** The arrow's action; without one the arrow closes the screen, and shows only when there is a screen beneath. */
-  onBack?: () => void;
-}
-
-export function AuthTitleBar({ title, onBack }: AuthTitleBarProps) {
-  const [canGoBack] = useState(() => AppNavigator.canPop());
-  const showArrow = onBack !== undefined || canGoBack;
-  return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar>
-        {showArrow && (
-          <IonButtons slot="start">
-            <IonButton aria-label="ย้อนกลับ" data-testid="title-bar-back" onClick={onBack ?? (() => AppNavigator.pop())}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-        )}
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+/** The sign-in screens' header: the shared title bar. */
+export function AuthTitleBar(props: TitleBarProps) {
+  return <TitleBar {...props} />;
 }
