@@ -1,7 +1,7 @@
 // The last step of registration: name, phone and an optional picture, sent with the
 // accepted referral code; then the app starts over at "/" as a registered member.
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
+import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import { failureText } from '../../../connects/api_failure';
 import { UserModel } from '../../../model/user_model';
@@ -12,9 +12,8 @@ import { AFFILIATE_CODE_KEY } from '../../../providers/deep_links_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
-import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { TitleBar } from '../../widgets/title_bar';
+import { AuthScreen } from './widgets/auth_screen';
 import './auth.css';
 import './form_user_page.css';
 
@@ -33,6 +32,36 @@ function usePictureUrl(picture: PickedImage | undefined): string | undefined {
     return () => URL.revokeObjectURL(address);
   }, [picture]);
   return picture ? url : undefined;
+}
+
+interface RequiredFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'placeholder' | 'aria-label'> {
+  ref?: Ref<HTMLInputElement>;
+  /** Shown as the placeholder and read out as the field's name. */
+  label: string;
+  testId: string;
+  value: string;
+  onChange: (value: string) => void;
+  /** The Enter key: where the typing goes next. */
+  onEnter: (input: HTMLInputElement) => void;
+}
+
+/** A text box of the form, marked with the star of a required field. */
+function RequiredField({ label, testId, onChange, onEnter, ...input }: RequiredFieldProps) {
+  return (
+    <label className="auth-field-box">
+      <input
+        {...input}
+        placeholder={label}
+        aria-label={label}
+        data-testid={testId}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') onEnter(event.currentTarget);
+        }}
+      />
+      <span className="auth-required">*</span>
+    </label>
+  );
 }
 
 export function FormUserPage() {
@@ -90,60 +119,44 @@ export function FormUserPage() {
   };
 
   return (
-    <IonPage data-testid="form-user-page">
-      <TitleBar title="ข้อมูลส่วนตัว" />
-      <IonContent className="auth-content">
-        <div className="auth-body">
-          <button
-            type="button"
-            className="form-user-picture"
-            aria-label="เลือกรูปโปรไฟล์"
-            data-testid="form-user-picture"
-            onClick={() => void onPickPicture()}
-          >
-            {pictureUrl && <img src={pictureUrl} alt="" data-testid="form-user-picture-image" />}
-            <IonIcon icon={cameraOutline} className="form-user-camera" />
-          </button>
-          <label className="auth-field-box">
-            <input
-              type="text"
-              autoComplete="name"
-              enterKeyHint="next"
-              placeholder="ชื่อ - นามสกุล"
-              aria-label="ชื่อ - นามสกุล"
-              data-testid="form-user-name"
-              value={name}
-              onChange={(event) => setName(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') phoneField.current?.focus();
-              }}
-            />
-            <span className="auth-required">*</span>
-          </label>
-          <label className="auth-field-box">
-            <input
-              ref={phoneField}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              enterKeyHint="send"
-              placeholder="เบอร์โทรศัพท์"
-              aria-label="เบอร์โทรศัพท์"
-              data-testid="form-user-phone"
-              value={phone}
-              onChange={(event) => setPhone(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') event.currentTarget.blur();
-              }}
-            />
-            <span className="auth-required">*</span>
-          </label>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border auth-footer">
-        <AppButton text="บันทึกข้อมูล" pressedOpacity={0.4} onPressed={() => void _onUpdateProfile()} testId="form-user-save" />
-      </IonFooter>
-    </IonPage>
+    <AuthScreen
+      testId="form-user-page"
+      title="ข้อมูลส่วนตัว"
+      action={{ text: 'บันทึกข้อมูล', onPressed: () => void _onUpdateProfile(), testId: 'form-user-save' }}
+    >
+      <button
+        type="button"
+        className="form-user-picture"
+        aria-label="เลือกรูปโปรไฟล์"
+        data-testid="form-user-picture"
+        onClick={() => void onPickPicture()}
+      >
+        {pictureUrl && <img src={pictureUrl} alt="" data-testid="form-user-picture-image" />}
+        <IonIcon icon={cameraOutline} className="form-user-camera" />
+      </button>
+      <RequiredField
+        label="ชื่อ - นามสกุล"
+        testId="form-user-name"
+        type="text"
+        autoComplete="name"
+        enterKeyHint="next"
+        value={name}
+        onChange={setName}
+        onEnter={() => phoneField.current?.focus()}
+      />
+      <RequiredField
+        ref={phoneField}
+        label="เบอร์โทรศัพท์"
+        testId="form-user-phone"
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel"
+        enterKeyHint="send"
+        value={phone}
+        onChange={setPhone}
+        onEnter={(input) => input.blur()}
+      />
+    </AuthScreen>
   );
 }
 

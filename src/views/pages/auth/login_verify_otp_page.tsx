@@ -1,7 +1,7 @@
 // The one-time-password step: verify, keep the tokens, load the member, then a new
 // member goes on to the referral code and a known one starts over at "/".
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage, useIonToast } from '@ionic/react';
+import { useIonToast } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import type { ResponseOtpModel } from '../../../model/response_otp_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
@@ -13,9 +13,8 @@ import { UserProvider } from '../../../providers/user_provider';
 import { AuthService } from '../../../services/auth_service';
 import { UserService } from '../../../services/user_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { TitleBar } from '../../widgets/title_bar';
+import { AuthScreen } from './widgets/auth_screen';
 import { ResendOtpLink } from './widgets/resend_otp_link';
 import { LoginVerifyArgument } from './login_verify_argument';
 import { NO_DESTINATION_TEXT } from './login_with_phone_page';
@@ -122,42 +121,38 @@ export function LoginVerifyOtpPage() {
   };
 
   return (
-    <IonPage data-testid="login-verify-otp-page">
-      <TitleBar title="รหัสยืนยัน" />
-      <IonContent className="auth-content">
-        <div className="auth-body">
-          <h1 className="auth-heading">ยืนยันรหัสผ่าน</h1>
-          <p className="auth-note auth-otp-destination">
-            {'กรุณาระบุรหัส OTP ที่ส่งไปยังหมายเลข\n'}
-            <span data-testid="otp-destination">{destination}</span>
-          </p>
-          <input
-            className="auth-otp-field"
-            type="text"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            enterKeyHint="send"
-            maxLength={6}
-            placeholder="⋅ ⋅ ⋅ ⋅"
-            aria-label="รหัส OTP"
-            data-testid="otp-input"
-            value={code}
-            onChange={(event) => {
-              const text = event.target.value;
-              setCode(text);
-              if ([...text].length === 4) event.target.blur();
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') event.currentTarget.blur();
-            }}
-          />
-          <ResendOtpLink remainingSeconds={otp.remainingSeconds} onPressed={() => void _onReSendOtp()} />
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border auth-footer">
-        <AppButton text="ยืนยัน" pressedOpacity={0.4} onPressed={() => void _onVerifyOtp()} testId="verify-otp" />
-      </IonFooter>
-    </IonPage>
+    <AuthScreen
+      testId="login-verify-otp-page"
+      title="รหัสยืนยัน"
+      action={{ text: 'ยืนยัน', onPressed: () => void _onVerifyOtp(), testId: 'verify-otp' }}
+    >
+      <h1 className="auth-heading">ยืนยันรหัสผ่าน</h1>
+      <p className="auth-note auth-otp-destination">
+        {'กรุณาระบุรหัส OTP ที่ส่งไปยังหมายเลข\n'}
+        <span data-testid="otp-destination">{destination}</span>
+      </p>
+      <input
+        className="auth-otp-field"
+        type="text"
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        enterKeyHint="send"
+        maxLength={6}
+        placeholder="⋅ ⋅ ⋅ ⋅"
+        aria-label="รหัส OTP"
+        data-testid="otp-input"
+        value={code}
+        onChange={(event) => {
+          const text = event.target.value;
+          setCode(text);
+          if ([...text].length === 4) event.target.blur();
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+      />
+      <ResendOtpLink remainingSeconds={otp.remainingSeconds} onPressed={() => void _onReSendOtp()} />
+    </AuthScreen>
   );
 }
 

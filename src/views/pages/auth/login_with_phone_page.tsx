@@ -1,15 +1,13 @@
 // The phone-number step of sign-in and registration (one flow: the verification
 // reply decides whether the member is new).
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { getSecureStore } from '../../../platform/secure_store';
 import { AuthService } from '../../../services/auth_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { TitleBar } from '../../widgets/title_bar';
+import { AuthScreen } from './widgets/auth_screen';
 import { LoginVerifyArgument } from './login_verify_argument';
 import { toInternationalPhone } from './phone_number';
 import './auth.css';
@@ -70,35 +68,31 @@ export function LoginWithPhonePage(_props: LoginWithPhonePageProps) {
   };
 
   return (
-    <IonPage data-testid="login-with-phone-page">
-      <TitleBar title="เข้าสู่ระบบ" />
-      <IonContent className="auth-content">
-        <div className="auth-body">
-          <h1 className="auth-heading">กรอกเบอร์โทรศัพท์</h1>
-          <p className="auth-note">กรุณาใส่เบอร์โทรศัพท์เพื่อใช้ในการเข้าสู่ระบบ</p>
-          <p className="auth-note">{'รหัสผ่านครั้งเดียว(OTP)จะถูกส่งไปที่หมายเลขนี้\nเพื่อใช้ในการเข้าสู่ระบบ'}</p>
-          <label className="auth-field-box">
-            <span className="auth-field-prefix">{' +66'}</span>
-            <input
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              enterKeyHint="send"
-              aria-label="เบอร์โทรศัพท์"
-              data-testid="phone-input"
-              value={phone}
-              onChange={(event) => {
-                touched.current = true;
-                setPhone(event.target.value);
-              }}
-            />
-          </label>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border auth-footer">
-        <AppButton text="ขอรหัส OTP" pressedOpacity={0.4} onPressed={() => void _onSendRequestOtp()} testId="request-otp" />
-      </IonFooter>
-    </IonPage>
+    <AuthScreen
+      testId="login-with-phone-page"
+      title="เข้าสู่ระบบ"
+      action={{ text: 'ขอรหัส OTP', onPressed: () => void _onSendRequestOtp(), testId: 'request-otp' }}
+    >
+      <h1 className="auth-heading">กรอกเบอร์โทรศัพท์</h1>
+      <p className="auth-note">กรุณาใส่เบอร์โทรศัพท์เพื่อใช้ในการเข้าสู่ระบบ</p>
+      <p className="auth-note">{'รหัสผ่านครั้งเดียว(OTP)จะถูกส่งไปที่หมายเลขนี้\nเพื่อใช้ในการเข้าสู่ระบบ'}</p>
+      <label className="auth-field-box">
+        <span className="auth-field-prefix">{' +66'}</span>
+        <input
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          enterKeyHint="send"
+          aria-label="เบอร์โทรศัพท์"
+          data-testid="phone-input"
+          value={phone}
+          onChange={(event) => {
+            touched.current = true;
+            setPhone(event.target.value);
+          }}
+        />
+      </label>
+    </AuthScreen>
   );
 }
 
