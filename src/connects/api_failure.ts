@@ -28,9 +28,8 @@ export abstract class ApiFailure extends Error {
   }
 }
 
-/** A reply whose status lies outside 200–399; carries the decoded body. */
-export class ErrorBodyFailure extends ApiFailure {
-  readonly kind = 'ErrorBodyFailure';
+/** A failure that carries a JSON value and reads as that value's text form. */
+abstract class ValueFailure extends ApiFailure {
   constructor(readonly value: JsonValue) {
     super(jsonTextForm(value));
   }
@@ -39,15 +38,14 @@ export class ErrorBodyFailure extends ApiFailure {
   }
 }
 
+/** A reply whose status lies outside 200–399; carries the decoded body. */
+export class ErrorBodyFailure extends ValueFailure {
+  readonly kind = 'ErrorBodyFailure';
+}
+
 /** Raised by a service: the backend's "message" or a fixed text of the service. */
-export class MessageFailure extends ApiFailure {
+export class MessageFailure extends ValueFailure {
   readonly kind = 'MessageFailure';
-  constructor(readonly value: JsonValue) {
-    super(jsonTextForm(value));
-  }
-  get text(): string {
-    return jsonTextForm(this.value);
-  }
 }
 
 export class TimeoutFailure extends ApiFailure {
