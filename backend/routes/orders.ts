@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ShopState } from '../state';
 import { requireMember } from '../auth';
 import { fail } from '../errors';
@@ -60,26 +60,21 @@ export function orderRoutes(app: FastifyInstance, state: ShopState): void {
     return [...state.draws.values()].filter((d) => periods.has(d.id)).map((d) => drawJson(state, d));
   });
 
-  app.get('/v1/orders/history/:periodId', async (req) => {
+  /** The signed-in member's orders of the draw named in the path; an unknown draw is a 404. */
+  const ordersOfPeriod = (req: FastifyRequest) => {
     const member = requireMember(state, req);
     const { periodId } = req.params as { periodId: string };
     if (!state.draws.has(periodId)) fail(404, OrderMessages.drawNotFound);
-    return state
-      .ordersOf(member.id)
-      .filter((o) => o.periodId === periodId)
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => orderJson(state, o));
-  });
+    return state.ordersOf(member.id).filter((o) => o.periodId === periodId);
+  };
 
-  app.get('/v1/orders/history/:periodId/rewards', async (req) => {
-    const member = requireMember(state, req);
-    const { periodId } = req.params as { periodId: string };
-    if (!state.draws.has(periodId)) fail(404, OrderMessages.drawNotFound);
-    return state
-      .ordersOf(member.id)
-      .filter((o) => o.periodId === periodId)
-      .flatMap((o) => rewardsOf(state, o));
-  });
+  app.get('/v1/orders/history/:periodId', async (req) =>
+    ordersOfPeriod(req)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((o) => orderJson(state, o)),
+  );
+
+  app.get('/v1/orders/history/:periodId/rewards', async (req) => ordersOfPeriod(req).flatMap((o) => rewardsOf(state, o)));
 
   app.get('/v1/orders/:id', async (req) => {
     const member = requireMember(state, req);
