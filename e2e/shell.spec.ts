@@ -55,31 +55,21 @@ test.describe('start-up and the main screen', () => {
 });
 
 test.describe('routes', () => {
-  test('an unknown route shows a way back to /main', async ({ page }) => {
-    await signIn(page, '0811111111');
-    await page.goto('/no/such/screen');
-    const notFound = await screen(page, 'route-not-found-page');
-    await expect(notFound).toContainText('ไม่พบหน้าที่ต้องการ');
-    await notFound.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
-    await expectMainTabs(page, MEMBER_TABS);
-  });
-
-  test('a screen opened without its argument says so instead of failing', async ({ page }) => {
-    await signIn(page, '0811111111');
-    await page.goto('/verify/otp');
-    const missing = await screen(page, 'route-missing-argument-page');
-    await missing.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
-    await expectMainTabs(page, MEMBER_TABS);
-  });
-
-  test('a screen of a later release says it is not open yet, with a way back', async ({ page }) => {
-    await signIn(page, '0811111111');
-    await page.goto('/notifications');
-    const notReady = await screen(page, 'not-ready-page');
-    await expect(notReady).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
-    await notReady.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
-    await expectMainTabs(page, MEMBER_TABS);
-  });
+  const cases: Array<{ title: string; path: string; testId: string; text?: string }> = [
+    { title: 'an unknown route shows a way back to /main', path: '/no/such/screen', testId: 'route-not-found-page', text: 'ไม่พบหน้าที่ต้องการ' },
+    { title: 'a screen opened without its argument says so instead of failing', path: '/verify/otp', testId: 'route-missing-argument-page' },
+    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/notifications', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
+  ];
+  for (const { title, path, testId, text } of cases) {
+    test(title, async ({ page }) => {
+      await signIn(page, '0811111111');
+      await page.goto(path);
+      const notice = await screen(page, testId);
+      if (text) await expect(notice).toContainText(text);
+      await notice.getByRole('button', { name: 'กลับหน้าหลัก' }).click();
+      await expectMainTabs(page, MEMBER_TABS);
+    });
+  }
 
   test('without a sign-in the way back to /main starts over at the sign-in entry', async ({ page }) => {
     await page.goto('/no/such/screen');
