@@ -1,5 +1,5 @@
 // The number on the app's launcher icon.
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface AppBadge {
   setCount(count: number): Promise<void>;
@@ -62,13 +62,4 @@ export class MemoryAppBadge implements AppBadge {
   }
 }
 
-let current: AppBadge | undefined;
-
-export function getAppBadge(): AppBadge {
-  current ??= isNativePlatform() ? new CapacitorAppBadge() : new BrowserAppBadge();
-  return current;
-}
-
-export function setAppBadge(impl: AppBadge): void {
-  current = impl;
-}
+export const { get: getAppBadge, set: setAppBadge } = platformInstance<AppBadge>(() => (isNativePlatform() ? new CapacitorAppBadge() : new BrowserAppBadge()));

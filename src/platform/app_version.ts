@@ -1,5 +1,5 @@
 // The app's version and build number, shown in the account menu.
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 import { version as packageVersion } from '../../package.json';
 
 export interface AppVersionInfo {
@@ -35,13 +35,4 @@ export class MemoryAppVersion implements AppVersion {
   }
 }
 
-let current: AppVersion | undefined;
-
-export function getAppVersion(): AppVersion {
-  current ??= isNativePlatform() ? new CapacitorAppVersion() : new BrowserAppVersion();
-  return current;
-}
-
-export function setAppVersion(impl: AppVersion): void {
-  current = impl;
-}
+export const { get: getAppVersion, set: setAppVersion } = platformInstance<AppVersion>(() => (isNativePlatform() ? new CapacitorAppVersion() : new BrowserAppVersion()));

@@ -1,5 +1,5 @@
 // Appending text to files in the app's support folder (the debug log).
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface FileStore {
   /** The app-support folder's path, without a trailing "/". */
@@ -70,13 +70,4 @@ export class MemoryFileStore implements FileStore {
   }
 }
 
-let current: FileStore | undefined;
-
-export function getFileStore(): FileStore {
-  current ??= isNativePlatform() ? new CapacitorFileStore() : new MemoryFileStore();
-  return current;
-}
-
-export function setFileStore(impl: FileStore): void {
-  current = impl;
-}
+export const { get: getFileStore, set: setFileStore } = platformInstance<FileStore>(() => (isNativePlatform() ? new CapacitorFileStore() : new MemoryFileStore()));

@@ -1,5 +1,5 @@
 // Picking one picture from the phone's gallery (never the camera).
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface PickedImage {
   /** Where the picture lives on the device (the file name in a browser). */
@@ -97,13 +97,4 @@ export class MemoryImagePicker implements ImagePicker {
   }
 }
 
-let current: ImagePicker | undefined;
-
-export function getImagePicker(): ImagePicker {
-  current ??= isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker();
-  return current;
-}
-
-export function setImagePicker(impl: ImagePicker): void {
-  current = impl;
-}
+export const { get: getImagePicker, set: setImagePicker } = platformInstance<ImagePicker>(() => (isNativePlatform() ? new CapacitorImagePicker() : new BrowserImagePicker()));

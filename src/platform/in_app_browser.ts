@@ -5,6 +5,7 @@
 // No native in-app browser plugin is installed, so phones use the frame as well
 // (their web view shows frames like a browser); a native browser view would be
 // another implementation of `InAppBrowser`.
+import { platformInstance } from './device_platform';
 
 export interface FrameNavigationHooks {
   /** Before the page moves to `target`; resolve false to cancel the move. */
@@ -95,13 +96,4 @@ export class MemoryInAppBrowser implements InAppBrowser {
   }
 }
 
-let current: InAppBrowser | undefined;
-
-export function getInAppBrowser(): InAppBrowser {
-  current ??= new FrameInAppBrowser();
-  return current;
-}
-
-export function setInAppBrowser(impl: InAppBrowser): void {
-  current = impl;
-}
+export const { get: getInAppBrowser, set: setInAppBrowser } = platformInstance<InAppBrowser>(() => new FrameInAppBrowser());

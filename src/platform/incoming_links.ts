@@ -1,6 +1,6 @@
 // Incoming links: the link that started the app and the stream of later links.
 // Phones use @capacitor/app; browsers get a stand-in that the test bridge feeds.
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export type LinkListener = (url: string) => void;
 
@@ -76,22 +76,11 @@ export class BrowserIncomingLinks implements IncomingLinks {
 /** For tests. */
 export class MemoryIncomingLinks extends BrowserIncomingLinks {}
 
-let current: IncomingLinks | undefined;
-
-export function getIncomingLinks(): IncomingLinks {
-  if (!current) {
-    if (isNativePlatform()) {
-      current = new CapacitorIncomingLinks();
-    } else if (import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV) {
-      // Test and dev builds: the bridge supplies the start link and feeds later ones.
-      current = new BrowserIncomingLinks(undefined, import('./push_link_test_bridge').then((m) => m.installTestBridge()));
-    } else {
-      current = new BrowserIncomingLinks();
-    }
+export const { get: getIncomingLinks, set: setIncomingLinks } = platformInstance<IncomingLinks>(() => {
+  if (isNativePlatform()) return new CapacitorIncomingLinks();
+  // Test and dev builds: the bridge supplies the start link and feeds later ones.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV) {
+    return new BrowserIncomingLinks(undefined, import('./push_link_test_bridge').then((m) => m.installTestBridge()));
   }
-  return current;
-}
-
-export function setIncomingLinks(impl: IncomingLinks): void {
-  current = impl;
-}
+  return new BrowserIncomingLinks();
+});

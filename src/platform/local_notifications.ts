@@ -1,7 +1,7 @@
 // Local notifications: an Android channel, showing a notification with a title, a
 // body and a payload text, and a callback when the member taps one. Phones use
 // @capacitor/local-notifications; browsers show an in-app toast.
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export type ChannelImportance = 'min' | 'low' | 'default' | 'high' | 'max';
 
@@ -164,13 +164,4 @@ export class MemoryLocalNotifications implements LocalNotifications {
   }
 }
 
-let current: LocalNotifications | undefined;
-
-export function getLocalNotifications(): LocalNotifications {
-  current ??= isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications();
-  return current;
-}
-
-export function setLocalNotifications(impl: LocalNotifications): void {
-  current = impl;
-}
+export const { get: getLocalNotifications, set: setLocalNotifications } = platformInstance<LocalNotifications>(() => (isNativePlatform() ? new CapacitorLocalNotifications() : new BrowserLocalNotifications()));

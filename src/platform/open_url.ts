@@ -1,5 +1,5 @@
 // Opening an address in another app (the system browser, or the app that owns its scheme).
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
@@ -64,13 +64,4 @@ export class MemoryUrlOpener implements UrlOpener {
   }
 }
 
-let current: UrlOpener | undefined;
-
-export function getUrlOpener(): UrlOpener {
-  current ??= isNativePlatform() ? new CapacitorUrlOpener() : new BrowserUrlOpener();
-  return current;
-}
-
-export function setUrlOpener(impl: UrlOpener): void {
-  current = impl;
-}
+export const { get: getUrlOpener, set: setUrlOpener } = platformInstance<UrlOpener>(() => (isNativePlatform() ? new CapacitorUrlOpener() : new BrowserUrlOpener()));

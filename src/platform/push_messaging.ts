@@ -3,7 +3,7 @@
 // the Firebase messaging plugin; browsers get a stand-in that the app and the test
 // bridge feed messages into. Firebase stays out of the first chunk: every plugin and
 // SDK import below is dynamic.
-import { getDevicePlatform, isNativePlatform } from './device_platform';
+import { getDevicePlatform, isNativePlatform, platformInstance } from './device_platform';
 
 /** The Firebase project's options for one platform (build settings, nothing secret). */
 export interface FirebasePlatformOptions {
@@ -288,19 +288,11 @@ function randomId(): string {
   return Math.random().toString(36).slice(2) + Date.now().toString(36);
 }
 
-let current: PushMessaging | undefined;
-
-export function getPushMessaging(): PushMessaging {
-  if (!current) {
-    current = isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging();
-    // Test and dev builds only: the bridge through which e2e tests feed messages.
-    if (!isNativePlatform() && (import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV)) {
-      void import('./push_link_test_bridge').then((m) => m.installTestBridge());
-    }
+export const { get: getPushMessaging, set: setPushMessaging } = platformInstance<PushMessaging>(() => {
+  if (isNativePlatform()) return new CapacitorPushMessaging();
+  // Test and dev builds only: the bridge through which e2e tests feed messages.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV) {
+    void import('./push_link_test_bridge').then((m) => m.installTestBridge());
   }
-  return current;
-}
-
-export function setPushMessaging(impl: PushMessaging): void {
-  current = impl;
-}
+  return new BrowserPushMessaging();
+});

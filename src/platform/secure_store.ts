@@ -1,5 +1,5 @@
 // The phone's secure key-value store for short texts (tokens, phone number, push token).
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface SecureStore {
   read(key: string): Promise<string | undefined>;
@@ -77,13 +77,4 @@ export class MemorySecureStore implements SecureStore {
   }
 }
 
-let current: SecureStore | undefined;
-
-export function getSecureStore(): SecureStore {
-  current ??= isNativePlatform() ? new CapacitorSecureStore() : new BrowserSecureStore();
-  return current;
-}
-
-export function setSecureStore(impl: SecureStore): void {
-  current = impl;
-}
+export const { get: getSecureStore, set: setSecureStore } = platformInstance<SecureStore>(() => (isNativePlatform() ? new CapacitorSecureStore() : new BrowserSecureStore()));

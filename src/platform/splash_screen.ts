@@ -1,6 +1,6 @@
 // The native splash image: held from start-up until the splash screen decides
 // where the member goes. Browsers have no native splash, so there it is a no-op.
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export interface SplashScreen {
   /** Keep the native splash image on screen. */
@@ -52,13 +52,4 @@ export class MemorySplashScreen implements SplashScreen {
   }
 }
 
-let current: SplashScreen | undefined;
-
-export function getSplashScreen(): SplashScreen {
-  current ??= isNativePlatform() ? new CapacitorSplashScreen() : new BrowserSplashScreen();
-  return current;
-}
-
-export function setSplashScreen(impl: SplashScreen): void {
-  current = impl;
-}
+export const { get: getSplashScreen, set: setSplashScreen } = platformInstance<SplashScreen>(() => (isNativePlatform() ? new CapacitorSplashScreen() : new BrowserSplashScreen()));

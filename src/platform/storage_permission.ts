@@ -1,5 +1,5 @@
 // Run-time storage permissions (status and request).
-import { isNativePlatform } from './device_platform';
+import { isNativePlatform, platformInstance } from './device_platform';
 
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
@@ -76,13 +76,4 @@ export class MemoryStoragePermission implements StoragePermission {
   }
 }
 
-let current: StoragePermission | undefined;
-
-export function getStoragePermission(): StoragePermission {
-  current ??= isNativePlatform() ? new CapacitorStoragePermission() : new BrowserStoragePermission();
-  return current;
-}
-
-export function setStoragePermission(impl: StoragePermission): void {
-  current = impl;
-}
+export const { get: getStoragePermission, set: setStoragePermission } = platformInstance<StoragePermission>(() => (isNativePlatform() ? new CapacitorStoragePermission() : new BrowserStoragePermission()));
