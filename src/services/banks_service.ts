@@ -5,7 +5,7 @@ import { BankCompanyAccountModel } from '../model/bank_company_account_model';
 import { BanksModel } from '../model/bank_model';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject, readObjectList } from '../model/json_reader';
-import { apiUrl, logAndRethrow } from './service_support';
+import { apiUrl, logAndRethrow, recordsOf } from './service_support';
 
 /** Banks to choose from, the member's own accounts, and the company's receiving account. */
 export class BanksService {
@@ -22,8 +22,7 @@ export class BanksService {
       const reply = await ApiConnect.methodGet(
         new HttpRequestModel({ url: apiUrl('v1/accounts'), needToken: true, jsonContentType: false }),
       );
-      if (reply === undefined) return [];
-      return readObjectList(reply, BankAccountModel.fromJson, 'reply');
+      return recordsOf(reply, BankAccountModel.fromJson);
     } catch (err) {
       console.log(`BanksService getBanksAccount() ==> catch (err): ${failureText(err)}`);
       return [];

@@ -2,8 +2,8 @@ import { ApiConnect } from '../connects/api_connect';
 import { BannerModel } from '../model/banner_model';
 import { FooterBannerModel } from '../model/footer_banner_model';
 import { HttpRequestModel } from '../model/http_request_model';
-import { asObject, readObjectList } from '../model/json_reader';
-import { apiUrl, logAndRethrow } from './service_support';
+import { asObject } from '../model/json_reader';
+import { apiUrl, logAndRethrow, recordsOf } from './service_support';
 
 function request(path: string): HttpRequestModel {
   return new HttpRequestModel({ url: apiUrl(path), needToken: true, jsonContentType: false });
@@ -24,8 +24,7 @@ export class BannersService {
   static async getFooterBanners(): Promise<FooterBannerModel[]> {
     try {
       const reply = await ApiConnect.methodGet(request('v1/footer'));
-      if (reply === undefined) return [];
-      return readObjectList(reply, FooterBannerModel.fromJson, 'reply');
+      return recordsOf(reply, FooterBannerModel.fromJson);
     } catch (err) {
       logAndRethrow('BannersService getFooterBanners() ==> catch (err): ', err);
     }

@@ -1,11 +1,11 @@
 import { ApiConnect } from '../connects/api_connect';
 import type { JsonObject } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
-import { asObject, readObjectList } from '../model/json_reader';
+import { asObject } from '../model/json_reader';
 import { OrderModel } from '../model/order_model';
 import { PeriodLotteryModel } from '../model/period_lottery_model';
 import { RewardModel } from '../model/reward_model';
-import { apiUrl, logAndMap, pathSegment } from './service_support';
+import { apiUrl, logAndMap, pathSegment, recordsOf } from './service_support';
 
 // Every order request is the member's own; a refusal reaches the screen as the backend's "message".
 function post(path: string, body?: JsonObject): Promise<JsonObject> {
@@ -21,6 +21,15 @@ function post(path: string, body?: JsonObject): Promise<JsonObject> {
 
 function get(path: string) {
   return ApiConnect.methodGet(new HttpRequestModel({ url: apiUrl(path), needToken: true, jsonContentType: false }));
+}
+
+/** One list of the history; the path is made inside, so a bad id fails like the request. */
+async function getHistory<T>(operation: string, path: () => string, fromJson: (json: JsonObject) => T): Promise<T[]> {
+  try {
+    return recordsOf(await get(path()), fromJson);
+  } catch (err) {
+    logAndMap(`OrderService ${operation} >> catch (err): `, err);
+  }
 }
 
 /** The member's orders: booking into the basket, confirming, paying, and the history. */
@@ -88,35 +97,17 @@ export class OrderService {
   }
 
   /** The draws in which the member has orders. */
-  static async getPeriodOrderHistory(): Promise<PeriodLotteryModel[]> {
-    try {
-      const reply = await get('v1/orders/history');
-      if (reply === undefined) return [];
-      return readObjectList(reply, PeriodLotteryModel.fromJson, 'reply');
-    } catch (err) {
-      logAndMap('OrderService getPeriodOrderHistory >> catch (err): ', err);
-    }
+  static getPeriodOrderHistory(): Promise<PeriodLotteryModel[]> {
+    return getHistory('getPeriodOrderHistory', () => 'v1/orders/history', PeriodLotteryModel.fromJson);
   }
 
   /** The member's orders of one draw; no reply reads as no orders, like its two twins. */
-  static async getOrderHistory(periodLotteryId: string): Promise<OrderModel[]> {
-    try {
-      const reply = await get(`v1/orders/history/${pathSegment(periodLotteryId)}`);
-      if (reply === undefined) return [];
-      return readObjectList(reply, OrderModel.fromJson, 'reply');
-    } catch (err) {
-      logAndMap('OrderService getOrderHistory >> catch (err): ', err);
-    }
+  static getOrderHistory(periodLotteryId: string): Promise<OrderModel[]> {
+    return getHistory('getOrderHistory', () => `v1/orders/history/${pathSegment(periodLotteryId)}`, OrderModel.fromJson);
   }
 
   /** The member's winning tickets of one draw. */
-  static async getOrderHistoryRewards(periodLotteryId: string): Promise<RewardModel[]> {
-    try {
-      const reply = await get(`v1/orders/history/${pathSegment(periodLotteryId)}/rewards`);
-      if (reply === undefined) return [];
-      return readObjectList(reply, RewardModel.fromJson, 'reply');
-    } catch (err) {
-      logAndMap('OrderService getOrderHistoryRewards >> catch (err): ', err);
-    }
+  static getOrderHistoryRewards(periodLotteryId: string): Promise<RewardModel[]> {
+    return getHistory('getOrderHistoryRewards', () => `v1/orders/history/${pathSegment(periodLotteryId)}/rewards`, RewardModel.fromJson);
   }
 }

@@ -1,9 +1,9 @@
 import { ApiConnect } from '../connects/api_connect';
 import { jsonTextForm, MessageFailure } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
-import { asObject, readObjectList } from '../model/json_reader';
+import { asObject } from '../model/json_reader';
 import { PeriodLotteryModel } from '../model/period_lottery_model';
-import { apiUrl, logAndRethrow, pathSegment } from './service_support';
+import { apiUrl, logAndRethrow, pathSegment, recordsOf } from './service_support';
 
 /** The draws: the one on sale, one by id, and those of a year. */
 export class PeriodLotteryService {
@@ -43,8 +43,7 @@ export class PeriodLotteryService {
           jsonContentType: false,
         }),
       );
-      if (reply === undefined) return [];
-      return readObjectList(reply, PeriodLotteryModel.fromJson, 'reply');
+      return recordsOf(reply, PeriodLotteryModel.fromJson);
     } catch (err) {
       logAndRethrow('PeriodLotteryService getPeriodLotteryByYear() ==> catch (err): ', err);
     }

@@ -1,7 +1,8 @@
-// What every service shares: addresses below the API base, path segments, and the
-// log-and-fail forms that turn a failure into what the screens show.
-import { failureKind, failureText, mapMessage, MessageFailure } from '../connects/api_failure';
+// What every service shares: addresses below the API base, path segments, list replies,
+// and the log-and-fail forms that turn a failure into what the screens show.
+import { failureKind, failureText, mapMessage, MessageFailure, type JsonObject } from '../connects/api_failure';
 import { AppConfig } from '../constants/app_config';
+import { readObjectList } from '../model/json_reader';
 
 export function apiUrl(path: string): string {
   return `${AppConfig.apiBaseUrl}${path}`;
@@ -15,6 +16,11 @@ export function apiUrl(path: string): string {
 export function pathSegment(value: string): string {
   if (value === '' || value === '.' || value === '..') throw new MessageFailure('ข้อมูลไม่ถูกต้อง');
   return encodeURIComponent(value);
+}
+
+/** A reply that lists records; no reply at all (JSON null) reads as no records. */
+export function recordsOf<T>(reply: unknown, fromJson: (json: JsonObject) => T): T[] {
+  return reply === undefined ? [] : readObjectList(reply, fromJson, 'reply');
 }
 
 /** Rethrow form: log the failure's text, then fail with the same failure. */

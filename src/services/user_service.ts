@@ -9,11 +9,11 @@ import {
   type JsonValue,
 } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
-import { asObject, readObjectList } from '../model/json_reader';
+import { asObject } from '../model/json_reader';
 import { UserHierarchyModel } from '../model/user_hierarchy_model';
 import { UserModel } from '../model/user_model';
 import { getSecureStore } from '../platform/secure_store';
-import { apiUrl, pathSegment } from './service_support';
+import { apiUrl, pathSegment, recordsOf } from './service_support';
 
 function request(path: string, extra: { body?: string; jsonContentType?: boolean } = {}): HttpRequestModel {
   return new HttpRequestModel({
@@ -65,8 +65,7 @@ export class UserService {
   /** The member's whole downline as one flat list. */
   static async getUserHierarchy(id: string): Promise<UserHierarchyModel[]> {
     const reply = await ApiConnect.methodGet(request(`v1/users/hierarchy/${pathSegment(id)}`));
-    if (reply === undefined) return [];
-    return readObjectList(reply, UserHierarchyModel.fromJson, 'reply');
+    return recordsOf(reply, UserHierarchyModel.fromJson);
   }
 
   /** Succeeds when a member has this referral code; the reply itself is not read. */

@@ -1,10 +1,9 @@
 import { ApiConnect } from '../connects/api_connect';
 import { ErrorBodyFailure, isJsonObject, jsonTextForm, MessageFailure, type JsonObject } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
-import { readObjectList } from '../model/json_reader';
 import { WalletModel } from '../model/wallet_model';
 import type { WithdrawalRequest } from '../model/withdrawal_request_model';
-import { apiUrl, logAndRethrow } from './service_support';
+import { apiUrl, logAndRethrow, recordsOf } from './service_support';
 
 /** The dealer's income wallet: its transactions and withdrawals. */
 export class WalletsService {
@@ -16,8 +15,7 @@ export class WalletsService {
       const reply = await ApiConnect.methodGet(
         new HttpRequestModel({ url: apiUrl('v1/wallets/history'), queryParameters, needToken: true, jsonContentType: false }),
       );
-      if (reply === undefined) return [];
-      return readObjectList(reply, WalletModel.fromJson, 'reply');
+      return recordsOf(reply, WalletModel.fromJson);
     } catch (err) {
       logAndRethrow('WalletsService getWalletsHistory() ==>  catch (err): ', err);
     }
