@@ -7,4 +7,6 @@ export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>
   '/dev/controls': () => import('./views/pages/dev/controls_page'),
   '/dev/controls/next': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevNextPage })),
   '/dev/controls/cleared': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevClearedPage })),
+  '/dev/navigation': () => import('./views/pages/dev/dev_navigation_page'),
+  '/dev/navigation/step': () => import('./views/pages/dev/dev_navigation_page').then((m) => ({ default: m.DevStepPage })),
 };

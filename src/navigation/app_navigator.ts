@@ -136,6 +136,7 @@ export const AppNavigator = {
     if (!router || stack.length <= 1) return;
     const top = stack.pop();
     settle(top, result);
+    HistoryGuard.expectOwnBack();
     router.back();
   },
 

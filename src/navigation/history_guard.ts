@@ -5,7 +5,10 @@
 // stamped with the generation of the stack it belongs to (in history.state, next to
 // the router's own fields), and a back or forward move onto an entry of an older
 // generation is undone before the router sees it. While a pop-up is open, a back
-// move closes the pop-up instead of the screen beneath it.
+// move closes the pop-up instead of the screen beneath it: the move is undone first,
+// and the pop-up's back action runs once the browser shows the screen's entry again,
+// so whatever navigation that action makes starts from the right place. The
+// navigator's own step back (AppNavigator.pop) is announced beforehand and passes.
 //
 // In a browser the app also keeps one entry of its own below its first screen, so
 // the back button at the bottom of the stack (or with a pop-up open there) stays in
@@ -55,33 +58,42 @@ let installed = false;
 let generation = 0;
 let currentIdx: number | undefined;
 let returningTo: number | undefined;
+/** The back action of a pop-up, waiting for the refused move to be undone. */
+let overlayBackDue = false;
+/** The entry the navigator's own step back lands on. */
+let ownBackTo: number | undefined;
 let hooks: GuardHooks = { hasOverlay: () => false, overlayBack: () => {} };
 
 function onPopState(event: PopStateEvent): void {
   const { idx, gen, floor } = readState(event.state);
   if (returningTo !== undefined) {
     // The move that undoes a refused move: the router never saw either.
-    if (idx === returningTo) {
-      returningTo = undefined;
+    const undone = idx === returningTo;
+    const runOverlayBack = undone && overlayBackDue;
+    returningTo = undefined;
+    overlayBackDue = false;
+    if (undone) {
       event.stopImmediatePropagation();
+      if (runOverlayBack) hooks.overlayBack();
       return;
     }
-    returningTo = undefined;
   }
   if (idx === undefined || currentIdx === undefined || idx === currentIdx) {
     currentIdx = idx ?? currentIdx;
     return;
   }
   const staleEntry = floor === true || (gen !== undefined && gen !== generation);
-  const overlayOpen = hooks.hasOverlay();
+  const ownMove = idx === ownBackTo;
+  ownBackTo = undefined;
+  const overlayOpen = !ownMove && hooks.hasOverlay();
   if (!staleEntry && !overlayOpen) {
     currentIdx = idx;
     return;
   }
   event.stopImmediatePropagation();
   returningTo = currentIdx;
+  overlayBackDue = overlayOpen && idx < currentIdx;
   window.history.go(currentIdx - idx);
-  if (overlayOpen && idx < currentIdx) hooks.overlayBack();
 }
 
 export const HistoryGuard = {
@@ -103,9 +115,17 @@ export const HistoryGuard = {
     const state = window.history.state as Record<string, unknown> | null;
     const { idx, gen } = readState(state);
     currentIdx = idx;
+    // The announced step back has happened, or the router went there without one.
+    ownBackTo = undefined;
     if (gen !== generation) {
       window.history.replaceState({ ...(state ?? {}), [GEN_FIELD]: generation }, '');
     }
+  },
+
+  /** The navigator is about to step back one entry itself: that move is not the back button. */
+  expectOwnBack(): void {
+    if (!installed || currentIdx === undefined) return;
+    ownBackTo = currentIdx - 1;
   },
 
   /** The stack was cleared: every entry stamped before now is out of reach. */

@@ -29,23 +29,6 @@ export interface RefCodeUserPageProps {
   onBack?: RefCodeBackAction;
 }
 
-function historyIdx(): unknown {
-  const state: unknown = window.history.state;
-  return state && typeof state === 'object' ? (state as { idx?: unknown }).idx : undefined;
-}
-
-/** Resolves once the browser shows the entry `idx` again (at once when it does), or after half a second. */
-function backOnOwnEntry(idx: unknown): Promise<void> {
-  return new Promise((resolve) => {
-    const started = Date.now();
-    const check = () => {
-      if (idx === undefined || historyIdx() === idx || Date.now() - started > 500) resolve();
-      else setTimeout(check, 16);
-    };
-    check();
-  });
-}
-
 function dropFocus(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -55,15 +38,12 @@ function dropFocus(): void {
  * While the screen is shown, the phone's and the browser's back run the screen's own
  * back action rather than simply closing it. It sits in the overlay stack as an
  * invisible layer, so pop-ups opened above it still close first. The layer is lifted
- * while the action runs, so the navigation the action itself makes goes through.
+ * while the action runs (one run per press) and comes back if the action fails.
  * Returns the action as the title bar's arrow runs it.
  */
 function useOwnBackAction(onBack: RefCodeBackAction | undefined): (() => void) | undefined {
   const layer = useRef<OverlayHandle | undefined>(undefined);
   const shown = useRef(false);
-  // The browser entry of this screen: a browser back is undone first, and the action
-  // waits until the browser is back on it, so its own navigation is not lost.
-  const entryIdx = useRef<unknown>(undefined);
   const action = useRef(onBack);
   action.current = onBack;
 
@@ -77,7 +57,7 @@ function useOwnBackAction(onBack: RefCodeBackAction | undefined): (() => void) |
   };
   function run(): void {
     release();
-    backOnOwnEntry(entryIdx.current)
+    Promise.resolve()
       .then(() => action.current?.())
       .catch((err: unknown) => {
         console.log(`RefCodeUserPage onBack ==> catch (err): ${failureText(err)}`);
@@ -88,7 +68,6 @@ function useOwnBackAction(onBack: RefCodeBackAction | undefined): (() => void) |
 
   useIonViewDidEnter(() => {
     shown.current = true;
-    entryIdx.current = historyIdx();
     hold();
   });
   useIonViewWillLeave(() => {
