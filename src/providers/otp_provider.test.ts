@@ -1,3 +1,4 @@
+import { useFakeClock } from '../test/fake_clock';
 import { OtpProvider } from './otp_provider';
 
 const NOW = Date.UTC(2026, 0, 10, 3, 0, 0);
@@ -11,14 +12,12 @@ function counting() {
 
 describe('OtpProvider countdown', () => {
   let lines: string[];
+  useFakeClock(NOW);
   beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(NOW);
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
   });
   afterEach(() => {
-    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 

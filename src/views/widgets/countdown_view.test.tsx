@@ -2,6 +2,7 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { CountdownView } from './countdown_view';
 import type { CurrentRemainingTime } from '../../utils/countdown';
+import { useFakeClock } from '../../test/fake_clock';
 
 const START = Date.parse('2026-03-01T10:00:00+07:00');
 
@@ -9,13 +10,7 @@ function text(time: CurrentRemainingTime | undefined): string {
   return time === undefined ? 'ended' : `${time.min ?? '-'}:${time.sec}`;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(START);
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+useFakeClock(START);
 
 describe('CountdownView', () => {
   it('shows the first value at once and ticks every second', () => {

@@ -1,15 +1,12 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { useFakeClock } from '../../../../test/fake_clock';
 import { BookingTimeRemaining } from './booking_time_remaining';
 
 const NOW = Date.parse('2026-03-01T12:00:00+07:00');
 const createdAgo = (ms: number) => new Date(NOW - ms).toISOString();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+useFakeClock(NOW);
 
 describe('BookingTimeRemaining', () => {
   it.each([

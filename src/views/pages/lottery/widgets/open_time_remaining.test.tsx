@@ -1,15 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { useFakeClock } from '../../../../test/fake_clock';
 import { OpenTimeRemaining } from './open_time_remaining';
 
 const NOW = Date.parse('2026-03-01T12:00:00+07:00');
 const inFuture = (s: number) => new Date(NOW + s * 1000).toISOString();
 const units = () => ['days', 'hours', 'min', 'sec'].map((u) => screen.getByTestId(`open-time-${u}`).textContent);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-afterEach(() => vi.useRealTimers());
+useFakeClock(NOW);
 
 describe('OpenTimeRemaining', () => {
   it.each([
