@@ -126,9 +126,12 @@ describe('later links', () => {
     expect(debugLog()).toEqual(['75:_handleIncomingLinks ==> user == null']);
   });
 
-  it('a registered member: nothing happens', async () => {
-    const host = fakeHost({ isNewMember: false });
-    await handleDeeplink(host, 'velunto://ref/VLT0001');
+  it.each([
+    ['a registered member: nothing happens', false, 'velunto://ref/VLT0001'],
+    ['a new member with an implausible code: ignored, no screen', true, 'velunto://ref/..%2Fadmin'],
+  ])('%s', async (_case, isNewMember, link) => {
+    const host = fakeHost({ isNewMember });
+    await handleDeeplink(host, link);
     expect(host.taken).toEqual([]);
     expect(host.refCodeBacks).toEqual([]);
   });
@@ -146,12 +149,6 @@ describe('later links', () => {
     expect(host.authOpened).toBe(1);
   });
 
-  it('a new member with an implausible code: ignored, no screen', async () => {
-    const host = fakeHost({ isNewMember: true });
-    await handleDeeplink(host, 'velunto://ref/..%2Fadmin');
-    expect(host.taken).toEqual([]);
-    expect(host.refCodeBacks).toEqual([]);
-  });
 
   it('a failure while storing: the "98" line, and no screen', async () => {
     const host = fakeHost({ isNewMember: true });
