@@ -1,5 +1,28 @@
 import type { Page } from '@playwright/test';
 import { test, expect, activePage } from './fixtures';
+import { DEMO_PHONES, signIn } from './session';
+
+type MountWindow = Window & { __devMounts?: Record<string, number>; __mostCopies?: Record<string, number> };
+
+const mounts = (page: Page, name: string) => page.evaluate((n) => (window as MountWindow).__devMounts?.[n] ?? 0, name);
+
+/** From the first load on, records the most copies of each screen (by test id) seen in the DOM at once. */
+async function recordCopies(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const most: Record<string, number> = {};
+    (window as MountWindow).__mostCopies = most;
+    new MutationObserver(() => {
+      const now: Record<string, number> = {};
+      for (const el of document.querySelectorAll('.ion-page[data-testid]')) {
+        const id = el.getAttribute('data-testid')!;
+        now[id] = (now[id] ?? 0) + 1;
+        most[id] = Math.max(most[id] ?? 0, now[id]);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const mostCopies = (page: Page) => page.evaluate(() => (window as MountWindow).__mostCopies ?? {});
 
 /** Waits past the screen's entry, so a late second copy would have shown up. */
 async function settled(page: Page, testId: string): Promise<void> {
@@ -13,6 +36,51 @@ async function openStep(page: Page, how: 'by name' | 'directly'): Promise<void> 
   await activePage(page).getByRole('button', { name: how === 'by name' ? 'เปิดหน้าย่อยตามชื่อ' : 'เปิดหน้าย่อยโดยตรง' }).click();
   await settled(page, 'dev-step-page');
 }
+
+test.describe('each screen is built once', () => {
+  test('the first screen at a typed address without a screen key', async ({ page }) => {
+    await recordCopies(page);
+    await page.goto('/dev/navigation');
+    await settled(page, 'dev-navigation-page');
+    expect(await mostCopies(page)).toEqual({ 'dev-navigation-page': 1 });
+    expect(page.url()).toMatch(/\/dev\/navigation\/~[0-9a-z]+$/);
+    expect(await mounts(page, 'dev-navigation-page')).toBe(1);
+    await expect(page.getByTestId('dev-navigation-page')).toHaveCount(1);
+  });
+
+  for (const how of ['by name', 'directly'] as const) {
+    test(`a screen pushed ${how}`, async ({ page }) => {
+      await openStep(page, how);
+      expect(await mounts(page, 'dev-step-page')).toBe(1);
+      await expect(page.getByTestId('dev-step-page')).toHaveCount(1);
+      expect(await mounts(page, 'dev-navigation-page')).toBe(1);
+    });
+  }
+
+  test("the new member's referral screen opened by the splash screen", async ({ page }) => {
+    const starts: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('RefCodeUserPage initState() >> start')) starts.push(message.text());
+    });
+    await recordCopies(page);
+    await signIn(page, DEMO_PHONES.newMember);
+    await page.goto('/');
+    await settled(page, 'ref-code-user-page');
+    expect(await mostCopies(page)).toEqual({ 'splash-page': 1, 'ref-code-user-page': 1 });
+    expect(starts).toHaveLength(1);
+  });
+
+  test('the main screen a stored member starts on', async ({ page }) => {
+    await recordCopies(page);
+    await signIn(page, DEMO_PHONES.member);
+    await page.goto('/');
+    // The main screen's tab shows a page of its own inside it: look for the screen itself.
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.waitForTimeout(500);
+    const most = await mostCopies(page);
+    expect([most['splash-page'], most['main-page']]).toEqual([1, 1]);
+  });
+});
 
 test.describe('popping a screen that holds its own back action', () => {
   const cases: Array<[string, string | undefined, string]> = [

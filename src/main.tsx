@@ -17,9 +17,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { getDevicePlatform } from './platform/device_platform';
 import { getSplashScreen } from './platform/splash_screen';
 import { AppProviders } from './providers/app_providers';
-import { prepareEntry } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
-import { entryPath, parseEntryPath } from './navigation/route_paths';
 import { AppRoutes } from './app_routes';
 import { MyApp } from './my_app';
 
@@ -40,17 +38,6 @@ async function installTestBridge(): Promise<void> {
   const bridge = import.meta.glob<{ installTestBridge: () => void }>('./platform/push_link_test_bridge.ts');
   const load = bridge['./platform/push_link_test_bridge.ts'];
   if (load) (await load()).installTestBridge();
-}
-
-/**
- * The first address gets its screen key before the router starts: the outlet would
- * otherwise re-address it after its first render and mount the first screen twice.
- */
-function keyFirstAddress(): void {
-  const { pathname, search, hash } = window.location;
-  if (parseEntryPath(pathname)) return;
-  const name = pathname === '' ? '/' : pathname;
-  window.history.replaceState(window.history.state, '', `${entryPath(name, prepareEntry(name))}${search}${hash}`);
 }
 
 /** Desktop builds have no push options: start-up stops before the root view, with a plain notice. */
@@ -100,7 +87,6 @@ export async function main(): Promise<void> {
   await installTestBridge();
   const routes = await loadRoutes();
   await firstScreen;
-  keyFirstAddress();
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
       <MyApp routes={routes} />

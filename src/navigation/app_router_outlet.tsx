@@ -147,9 +147,16 @@ function OverlayOutlet() {
 export function AppRouterOutlet({ routes, notFound, initialRoute = '/' }: AppRouterOutletProps) {
   const location = useLocation();
   const navigate = useNavigate();
+  const ionRouter = useIonRouter();
   const keyed = parseEntryPath(location.pathname) !== undefined;
-  const started = useRef(keyed);
-  if (keyed) started.current = true;
+  // The screens mount once Ionic's own route record has caught up with the keyed
+  // address. Ionic learns of a move only in a passive effect after the router's
+  // render; an outlet mounted in between starts its stack at the old, keyless
+  // address, then builds the first screen again for the keyed one.
+  // (Without an Ionic router around there is no such record to wait for.)
+  const ionPathname = (ionRouter.routeInfo as { pathname?: string } | undefined)?.pathname;
+  const started = useRef(false);
+  if (keyed && (ionPathname === undefined || ionPathname === location.pathname)) started.current = true;
 
   // An address without a screen key (first load, a typed address): give it one.
   // A passive effect: the router starts listening in its own layout effect, after ours.
