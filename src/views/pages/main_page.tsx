@@ -46,10 +46,23 @@ function TabPage({ kind }: TabPageProps): ReactNode {
   }
 }
 
-/** Hands the main screen's own enter events to the tab's page, so it can refresh as any screen does. */
+let forwarding = false;
+
+/**
+ * Hands the main screen's own enter events to the tab's page, so it can refresh as any screen does.
+ * The tab's page may share the main screen's life-cycle listeners, which would hand the event back
+ * here: a forward never starts while one is under way.
+ */
 function forwardViewEvent(host: HTMLElement | null, name: 'ionViewWillEnter' | 'ionViewDidEnter'): void {
+  if (forwarding) return;
   const page = host?.querySelector(':scope > .ion-page');
-  page?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+  if (!page) return;
+  forwarding = true;
+  try {
+    page.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+  } finally {
+    forwarding = false;
+  }
 }
 
 /** Beside a new tab page: once it is mounted (its code loaded), it hears that it is on screen. */
