@@ -1,7 +1,7 @@
 // The new member's referral code: prefilled from an invitation link, verified by the
 // backend, then handed in upper case to the profile form.
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonFooter, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { OverlayStack, type OverlayHandle } from '../../../navigation/overlay_stack';
@@ -10,9 +10,8 @@ import { readProvider, useProvider } from '../../../providers/app_providers';
 import { AFFILIATE_CODE_KEY, DeepLinksProvider } from '../../../providers/deep_links_provider';
 import { UserService } from '../../../services/user_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import { AppButton } from '../../widgets/app_button';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { AuthTitleBar } from './widgets/auth_title_bar';
+import { AuthScreen } from './widgets/auth_screen';
 import './auth.css';
 
 export const REF_CODE_ROUTE = '/ref_code/user';
@@ -152,29 +151,26 @@ export function RefCodeUserPage({ onBack: onBackProp }: RefCodeUserPageProps) {
   };
 
   return (
-    <IonPage data-testid="ref-code-user-page">
-      <AuthTitleBar title="รหัสแนะนำ" onBack={runBack} />
-      <IonContent className="auth-content">
-        <div className="auth-body">
-          <h1 className="auth-heading">รหัสผู้แนะนำ</h1>
-          <label className="auth-field-box">
-            <input
-              type="text"
-              enterKeyHint="send"
-              autoCapitalize="characters"
-              placeholder="HeadOffice"
-              aria-label="รหัสผู้แนะนำ"
-              data-testid="ref-code-input"
-              value={code}
-              onChange={(event) => onChange(event.target.value)}
-            />
-          </label>
-        </div>
-      </IonContent>
-      <IonFooter className="ion-no-border auth-footer">
-        <AppButton text="ถัดไป" pressedOpacity={0.4} onPressed={() => void _onCheckRefCode()} testId="ref-code-next" />
-      </IonFooter>
-    </IonPage>
+    <AuthScreen
+      testId="ref-code-user-page"
+      title="รหัสแนะนำ"
+      onBack={runBack}
+      action={{ text: 'ถัดไป', onPressed: () => void _onCheckRefCode(), testId: 'ref-code-next' }}
+    >
+      <h1 className="auth-heading">รหัสผู้แนะนำ</h1>
+      <label className="auth-field-box">
+        <input
+          type="text"
+          enterKeyHint="send"
+          autoCapitalize="characters"
+          placeholder="HeadOffice"
+          aria-label="รหัสผู้แนะนำ"
+          data-testid="ref-code-input"
+          value={code}
+          onChange={(event) => onChange(event.target.value)}
+        />
+      </label>
+    </AuthScreen>
   );
 }
 
