@@ -8,7 +8,6 @@ async function openMain(page: Page, phone: string, layout: 'member' | 'dealer'):
   await recordIconBadge(page);
   await signIn(page, phone);
   await page.goto('/');
-  // While the splash screen hands over, the outlet may briefly hold a second copy of the page.
   await expect(page.getByTestId('main-page')).toHaveCount(1);
   await expect(page.getByTestId('main-page')).toHaveAttribute('data-layout', layout);
   // The splash screen puts the first unread count on the badge.

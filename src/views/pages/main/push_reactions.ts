@@ -58,8 +58,8 @@ export function newsPageUrl(newsId: string | undefined): string {
   return `${AppConfig.adminBaseUrl}news.html?id=${encodeURIComponent(newsId ?? '')}`;
 }
 
-// One flag for every main screen: while the outlet briefly holds a second copy of the
-// screen, a message must still lead to one reaction only.
+// One flag for every main screen: should two ever be on the stack at once, a message
+// must still lead to one reaction only.
 const gate = { busy: false };
 
 export class PushReactions {
