@@ -4,13 +4,8 @@
 // requests each page cost (budget: 2, the page and the summary) and the long tasks
 // (over 50 ms, budget: none over 100 ms) seen while scrolling. Figures to read, not a timed test.
 // Run: npx tsx scripts/bench_shop.ts [--dist <built app folder>]
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { buildServer } from '../backend/server';
+import type { Page } from 'playwright-core';
+import { startBenchApp } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const SETS = 500;
@@ -26,16 +21,6 @@ interface PageLoad {
   /** From the page's request to the end of its summary's reply. */
   network: number;
   requests: number;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
 /** Wheels the grid down until page `n` is asked for, then waits for its cards; the time runs from its request. */
@@ -55,18 +40,8 @@ async function scrollToPage(page: Page, n: number, sentAt: Map<number, number>):
 }
 
 async function main(): Promise<void> {
-  const given = argValue('--dist');
-  const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), 'velunto-bench-shop-'));
-  if (!given) await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-
-  const server = await buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const baseURL = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
+  const app = await startBenchApp('shop');
+  const { origin: baseURL, browser } = app;
   try {
     const context = await browser.newContext({
       baseURL,
@@ -153,9 +128,7 @@ async function main(): Promise<void> {
     );
     if (overRequests.length > 0) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
-    if (!given) rmSync(dist, { recursive: true, force: true });
+    await app.close();
   }
 }
 

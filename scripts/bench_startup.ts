@@ -4,29 +4,14 @@
 // and to the main screen's tab bar (a stored member), with the backend requests
 // ("/v1/...") and the app's own files each load fetched. Figures to read, not a timed test.
 // Run: npx tsx scripts/bench_startup.ts [--dist <built app folder>] [--runs n]
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { buildServer } from '../backend/server';
+import { devices, type Browser, type Page } from 'playwright-core';
+import { argValue, startBenchApp } from './bench_support';
 import { DEMO_PHONES, signIn } from '../e2e/session';
 
 interface Load {
   ms: number;
   api: string[];
   files: number;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
-
-function argValue(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
 /** Resolves with performance.now() at the first frame where `selector` is on the visible screen and enabled. */
@@ -83,17 +68,8 @@ function summary(label: string, loads: Load[]): void {
 
 async function main(): Promise<void> {
   const runs = Number.parseInt(argValue('--runs') ?? '5', 10);
-  const given = argValue('--dist');
-  const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), 'velunto-bench-startup-'));
-  if (!given) await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const server = await buildServer({ staticDir: dist });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.server.address();
-  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const app = await startBenchApp('startup');
+  const { origin, browser } = app;
   try {
     const signInLoads: Load[] = [];
     const mainLoads: Load[] = [];
@@ -105,9 +81,7 @@ async function main(): Promise<void> {
     summary('Nobody signed in: navigation -> interactive sign-in entry', signInLoads);
     summary('Stored member: navigation -> main screen with its tab bar', mainLoads);
   } finally {
-    await browser.close();
-    await server.close();
-    if (!given) rmSync(dist, { recursive: true, force: true });
+    await app.close();
   }
 }
 

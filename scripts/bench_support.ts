@@ -1,0 +1,48 @@
+// What the browser benches share: a production build (or --dist <folder>) served by the
+// stand-in backend on a free port, and Debian's chromium driven by playwright-core.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { buildServer } from '../backend/server';
+
+export function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+export interface BenchApp {
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startBenchApp(name: string): Promise<BenchApp> {
+  const given = argValue('--dist');
+  const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), `velunto-bench-${name}-`));
+  if (!given) await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  const server = await buildServer({ staticDir: dist });
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const address = server.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    origin,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+      if (!given) rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
