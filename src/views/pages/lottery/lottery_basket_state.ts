@@ -4,7 +4,7 @@ import { failureText } from '../../../connects/api_failure';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { LotteryModel } from '../../../model/lottery_model';
 import type { OrderModel } from '../../../model/order_model';
-import { StateStore } from './state_store';
+import { StateStore } from '../../widgets/state_store';
 
 export const SORRY_TITLE = 'ขออภัย';
 export const TIME_UP_MESSAGE = 'ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว';

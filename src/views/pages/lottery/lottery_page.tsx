@@ -16,7 +16,7 @@ import { getDevicePlatform } from '../../../platform/device_platform';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { isBasketBarShown } from './lottery_basket_state';
 import { createShopState, periodName } from './shop_wiring';
-import { useStore } from './state_store';
+import { useStore } from '../../widgets/state_store';
 import { ALL_SETS_LABEL, filterItems, shopView } from './shop_rules';
 import { useDigitBoxes } from './use_digit_boxes';
 import { BasketBar } from './widgets/basket_bar';

@@ -6,7 +6,7 @@ import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
 import type { SetLotteryModel, SetsOfLotteryModel } from '../../../model/sets_of_lottery_model';
 import { LotteryService } from '../../../services/lottery_service';
 import { ALL_SETS_LABEL, chosenSetSize, setForTitle, sortedSummary } from './shop_rules';
-import { StateStore } from './state_store';
+import { StateStore } from '../../widgets/state_store';
 
 export interface LotterySetsSource {
   filterLottery(

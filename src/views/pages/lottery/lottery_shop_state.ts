@@ -3,7 +3,7 @@
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import type { LotteryBasketState } from './lottery_basket_state';
 import type { LotterySetsState } from './lottery_sets_state';
-import { StateStore } from './state_store';
+import { StateStore } from '../../widgets/state_store';
 
 export interface ShopSnapshot {
   readonly isLoading: boolean;

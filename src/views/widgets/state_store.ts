@@ -1,4 +1,4 @@
-// A small observable state object for the shop's screen state, read through
+// A screen's own small observable state (lists, loading flags, stale replies), read through
 // useSyncExternalStore. Results that arrive while it is closed (the screen has gone)
 // change nothing; StrictMode's trial unmount closes and reopens it.
 import { useSyncExternalStore } from 'react';
