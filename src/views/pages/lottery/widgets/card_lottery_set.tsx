@@ -42,7 +42,7 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
             alt={i === 0 ? lottery.number : ''}
             loading="lazy"
             decoding="async"
-            style={{ top: LAYER_STEP * i, height: LAYER_HEIGHT }}
+            style={{ top: LAYER_STEP * i, maxHeight: LAYER_HEIGHT }}
           />
         ))}
         <div className="card-lottery-badge">
