@@ -1,37 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TICKET_NUMBER_BOX, TICKET_SIZE } from '../backend/images';
 import { OTP_CODE } from './auth_flow';
 import { activePage, expect, test } from './fixtures';
 import { DEMO_PHONES, reshapeDraw, signIn } from './session';
+import { cardNumbers, filterReply, gotoShopTab, scrollGridToEnd } from './shop_flow';
 
 // The shop as a buyer uses it on a phone: editing the digit boxes, paging past a booked set,
 // a booked set after a reload, the ticket pictures, and the opening of a draw.
 
 const MEMBER = DEMO_PHONES.member;
-
-async function gotoShopTab(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const tabBar = page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
-  await tabBar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
-  const shop = activePage(page);
-  await expect(shop.getByTestId('card-lottery-set').first()).toBeVisible();
-  return shop;
-}
-
-/** The numbers of the cards shown, from each card's accessible name ("123456 2 ใบ"). */
-async function cardNumbers(shop: Locator): Promise<string[]> {
-  const labels = await shop.getByTestId('card-lottery-set').evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
-  return labels.map((l) => l.split(' ')[0]);
-}
-
-const filterReply = (page: Page, part: string) =>
-  page.waitForResponse((r) => r.url().includes('/v1/lottery-set/filter') && r.url().includes(part));
-
-async function scrollGridToEnd(shop: Locator): Promise<void> {
-  await shop.getByTestId('lottery-grid').evaluate(async (el) => {
-    await (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
-  });
-}
 
 /** The first `count` sets another member finds on sale, straight from the backend. */
 async function offerSeenByAnother(page: Page, count: number): Promise<string[]> {
@@ -195,6 +172,20 @@ test.describe('ticket pictures', () => {
       await page.screenshot({ path: test.info().outputPath(`shop-${size}.png`) });
     });
   }
+});
+
+test('when the image service fails, each card shows its number in place of the picture', async ({ page }) => {
+  await page.route(/\/images\/lottery\//, (route) => route.abort('failed'));
+  await signIn(page, MEMBER);
+  const shop = await gotoShopTab(page);
+  const card = shop.getByTestId('card-lottery-set').first();
+  const number = (await cardNumbers(shop))[0];
+  await expect(card.getByTestId('card-lottery-no-picture')).toHaveText(number);
+  const shown = await card.getByTestId('card-lottery-no-picture').boundingBox();
+  const badge = await card.locator('.card-lottery-badge').boundingBox();
+  if (!shown || !badge) throw new Error('card not laid out');
+  expect(shown.x).toBeGreaterThanOrEqual(badge.x + badge.width);
+  await page.screenshot({ path: test.info().outputPath('no-pictures.png') });
 });
 
 test.describe('the opening of a draw', () => {
