@@ -171,7 +171,11 @@ export function LotteryPage() {
                 ))}
               </div>
             ) : (
-              <div className="lottery-empty" data-testid="lottery-empty">
+              <div
+                className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}
+                data-testid="lottery-empty"
+                aria-busy={sets.isSearching}
+              >
                 {`ไม่มีข้อมูลลอตเตอรี่ ${sets.selectedSet?.title ?? ''}`}
               </div>
             )}
