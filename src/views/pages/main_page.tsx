@@ -46,6 +46,11 @@ function TabPage({ kind }: TabPageProps): ReactNode {
   }
 }
 
+function knownMemberCheck(): MemberCheck | undefined {
+  const provider = readProvider(UserProvider);
+  return provider.user ? { status: 'ready', isUserTest: provider.isUserTest } : undefined;
+}
+
 let forwarding = false;
 
 /**
@@ -79,7 +84,9 @@ export function MainPage() {
   const users = useProvider(UserProvider);
   const [current, setCurrent] = useState(0);
   const [build, setBuild] = useState(0);
-  const [check, setCheck] = useState<MemberCheck>({ status: 'pending' });
+  // A member already loaded (by the splash screen) is known at once: the tabs are the
+  // first thing built, not a loading layout that they replace a moment later.
+  const [check, setCheck] = useState<MemberCheck>(() => knownMemberCheck() ?? { status: 'pending' });
   const [actionId, setActionId] = useState<string | undefined>(undefined);
   const [slide, setSlide] = useState(false);
   const member = useRef<UserModel | undefined>(undefined);
@@ -122,10 +129,10 @@ export function MainPage() {
 
   useEffect(() => {
     let live = true;
-    setCheck({ status: 'pending' });
+    if (!knownMemberCheck()) setCheck({ status: 'pending' });
     _renderMenuOfUserTest().then(
       (isUserTest) => {
-        if (live) setCheck({ status: 'ready', isUserTest });
+        if (live) setCheck((was) => (was.status === 'ready' && was.isUserTest === isUserTest ? was : { status: 'ready', isUserTest }));
       },
       (err: unknown) => {
         if (!live) return;
