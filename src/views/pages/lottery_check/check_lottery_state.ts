@@ -64,9 +64,11 @@ export class CheckLotteryState extends StateStore<CheckLotterySnapshot> {
     if (held && samePeriod(held.period, this.shared.period)) this.update({ period: held.period, results: held });
   }
 
-  /** What the field keeps of a keystroke or a paste: digits only, at most six. */
+  /** What the field keeps of a keystroke or a paste: digits only, at most six; a full field takes no more. */
   setNumber(text: string): string {
-    const number = onlyDigits(text).slice(0, NUMBER_LENGTH);
+    const digits = onlyDigits(text);
+    if (digits.length > NUMBER_LENGTH && this.snapshot.number.length === NUMBER_LENGTH) return this.snapshot.number;
+    const number = digits.slice(0, NUMBER_LENGTH);
     this.update({ number });
     return number;
   }
