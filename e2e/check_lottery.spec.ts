@@ -61,11 +61,15 @@ async function openSheet(s: Session): Promise<Locator> {
   return sheet(s.page);
 }
 
-async function showYear(s: Session, year: number): Promise<void> {
+async function showYear(s: Session, year: number, shoot = false): Promise<void> {
   const draws = sheet(s.page);
   const listed = s.page.waitForResponse((r) => r.url().includes(`/v1/period-lottery/period-year?year=${year}`));
   await draws.getByRole('button', { name: /^ปี \d+$/ }).click();
   const dialog = s.page.getByTestId('year-picker-dialog');
+  if (shoot) {
+    await expect(dialog.getByRole('option', { selected: true })).toBeInViewport();
+    await s.page.screenshot({ path: `${SHOTS}/year_dialog.png` });
+  }
   await dialog.getByRole('option', { name: String(year), exact: true }).click();
   await listed;
   await expect(dialog).toHaveCount(0);
@@ -73,9 +77,10 @@ async function showYear(s: Session, year: number): Promise<void> {
 }
 
 /** Picks a draw in the picker and waits for the screen to name it. */
-async function pickDraw(s: Session, p: Period): Promise<void> {
+async function pickDraw(s: Session, p: Period, shoot = false): Promise<void> {
   await openSheet(s);
-  await showYear(s, p.year);
+  await showYear(s, p.year, shoot);
+  if (shoot) await s.page.screenshot({ path: `${SHOTS}/draw_sheet.png` });
   await sheet(s.page).getByRole('button', { name: drawName(p.day, p.month, p.year), exact: true }).click();
   await expect(sheet(s.page)).toHaveCount(0);
   await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(p.day, p.month, p.year));
@@ -98,7 +103,7 @@ test.describe('result check', () => {
   test('a past draw of last year: its prize board, a winning number with prize and amount, a losing number', async ({ page }) => {
     const s = await openCheck(page);
     const draw = { day: 16, month: 6, year: LAST_YEAR };
-    await pickDraw(s, draw);
+    await pickDraw(s, draw, true);
 
     const results = await backendResults(s, draw);
     const first = results.first[0].value;

@@ -39,6 +39,7 @@ export function CheckLotteryPage({ embedded = false }: { embedded?: boolean }) {
   const [isUserTest] = useState(() => readProvider(UserProvider).isUserTest);
   const { period, results, number } = useStore(state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [yearDialogOpen, setYearDialogOpen] = useState(false);
   const field = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -134,6 +135,7 @@ export function CheckLotteryPage({ embedded = false }: { embedded?: boolean }) {
       <IonModal
         className="check-lottery-date-sheet"
         isOpen={sheetOpen}
+        focusTrap={!yearDialogOpen}
         initialBreakpoint={0.4}
         breakpoints={[0, 0.4]}
         onDidDismiss={() => setSheetOpen(false)}
@@ -144,6 +146,7 @@ export function CheckLotteryPage({ embedded = false }: { embedded?: boolean }) {
           period={period}
           onSelect={onSelect}
           onClose={() => setSheetOpen(false)}
+          onYearDialog={setYearDialogOpen}
         />
       </IonModal>
     </div>

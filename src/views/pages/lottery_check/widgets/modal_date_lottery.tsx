@@ -13,6 +13,8 @@ export interface ModalDateLotteryProps {
   period: Period | undefined;
   onSelect: (period: Period) => Promise<void>;
   onClose: () => void;
+  /** The year dialog opens above the sheet: the sheet must not pull the focus back meanwhile. */
+  onYearDialog?: (open: boolean) => void;
 }
 
 export const NO_DRAWS_TEXT = 'ไม่มีข้อมูล';
@@ -51,10 +53,16 @@ function YearPickerDialog({ selected, onPick }: { selected: number; onPick: (yea
   );
 }
 
-export function ModalDateLottery({ shared, periods, period, onSelect, onClose }: ModalDateLotteryProps) {
+export function ModalDateLottery({ shared, periods, period, onSelect, onClose, onYearDialog }: ModalDateLotteryProps) {
   const [picker] = useState(() => new DrawPickerState(shared, onSelect, period, periods));
   const { dateTimeValue, periods: listed } = useStore(picker);
   const started = useRef(false);
+  const list = useRef<HTMLDivElement>(null);
+
+  // Another year's draws are read from their first row.
+  useEffect(() => {
+    list.current?.scrollTo({ top: 0 });
+  }, [listed]);
 
   useEffect(() => {
     picker.reopen();
@@ -67,6 +75,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose }:
 
   const onOpenYears = () => {
     const year = picker.snapshot.dateTimeValue.getFullYear();
+    onYearDialog?.(true);
     const dialog = showPopUp(
       () => (
         <YearPickerDialog
@@ -77,7 +86,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose }:
           }}
         />
       ),
-      { barrierDismissible: true, testId: 'year-picker' },
+      { barrierDismissible: true, testId: 'year-picker', onClosed: () => onYearDialog?.(false) },
     );
   };
 
@@ -101,7 +110,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose }:
           Close
         </button>
       </div>
-      <div className="modal-date-list">
+      <div ref={list} className="modal-date-list">
         {listed.length > 0 ? (
           listed.map((draw) => (
             <button key={draw.id} type="button" className="modal-date-row" onClick={() => void onTapDraw(draw)}>
