@@ -110,6 +110,8 @@ test.describe('result check', () => {
     await expect(section(s.check, 'รางวัลที่ 1 รางวัลละ 6,000,000 บาท')).toContainText(first);
     await expect(section(s.check, 'รางวัลที่ 5 มี 100 รางวัลๆละ 20,000 บาท').locator('.lottery-reward-number')).toHaveCount(100);
     await page.screenshot({ path: `${SHOTS}/board.png` });
+    await section(s.check, 'รางวัลที่ 3 มี 10 รางวัลๆละ 80,000 บาท').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/board_lower.png` });
 
     const expected = await backendCheck(s, first, draw);
     await typeAndCheck(s, first);
@@ -225,5 +227,20 @@ test.describe('result check', () => {
     await typeAndCheck(s, first);
     expect((await checked).postDataJSON()).toEqual({ lotteryNumbers: [first], period: draw });
     await expect(page.getByTestId('check-answer-win')).toBeVisible();
+  });
+
+  test('draws that cannot be loaded: the picker says there are none and closes, the screen stays as it was', async ({ page }) => {
+    const s = await openCheck(page);
+    await page.route('**/v1/period-lottery/**', (route) => route.abort('connectionrefused'));
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/period-lottery/period-year'));
+    const draws = await openSheet(s);
+    await failed;
+    await expect(draws).toContainText('ไม่มีข้อมูล');
+    await expect(draws.getByRole('button', { name: `ปี ${THIS_YEAR}` })).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/no_draws.png` });
+    await draws.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(s.check.getByTestId('check-lottery-draw')).toHaveText('งวด');
+    await expect(s.check.getByTestId('lottery-reward-empty')).toBeVisible();
   });
 });
