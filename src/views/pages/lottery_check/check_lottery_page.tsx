@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState, type ClipboardEvent } from 'react';
 import { IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { AppStates } from '../../../constants/app_states';
 import { DeviceConfig } from '../../../constants/device_config';
 import type { Period } from '../../../model/period_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
@@ -17,16 +16,11 @@ import { runWithLoading } from '../../widgets/loading_dialog_transparent';
 import { showPopUp } from '../../widgets/pop_up_layer';
 import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
-import { CheckLotteryState, NUMBER_LENGTH } from './check_lottery_state';
+import { CheckLotteryState, drawName, NUMBER_LENGTH } from './check_lottery_state';
 import { CheckAnswerCard } from './widgets/check_answer_card';
 import { ModalDateLottery } from './widgets/modal_date_lottery';
 import { RenderLotteryReward } from './widgets/render_lottery_reward';
 import './check_lottery_page.css';
-
-export function drawName(period: Period | undefined): string {
-  if (!period) return 'งวด ';
-  return `งวด ${period.day} ${AppStates.month.get(period.month) ?? ''} ${period.year}`;
-}
 
 function goBack(): void {
   if (AppNavigator.canPop()) AppNavigator.pop();

@@ -1,10 +1,10 @@
 // The draw picker's sheet: the draws of one year by name, the year dialog and "Close".
 import { useEffect, useRef, useState } from 'react';
-import { AppStates } from '../../../../constants/app_states';
 import type { Period } from '../../../../model/period_model';
 import type { PeriodLotteryModel } from '../../../../model/period_lottery_model';
 import { showPopUp } from '../../../widgets/pop_up_layer';
 import { useStore } from '../../../widgets/state_store';
+import { drawName } from '../check_lottery_state';
 import { DrawPickerState, type SharedYearDraws } from '../draw_picker_state';
 
 export interface ModalDateLotteryProps {
@@ -19,11 +19,6 @@ export interface ModalDateLotteryProps {
 
 export const NO_DRAWS_TEXT = 'ไม่มีข้อมูล';
 const YEARS_AROUND = 100;
-
-export function renderPeriodName(draw: PeriodLotteryModel): string {
-  const p = draw.period;
-  return `งวด ${p.day} ${AppStates.month.get(p.month) ?? ''} ${p.year}`;
-}
 
 function YearPickerDialog({ selected, onPick }: { selected: number; onPick: (year: number) => Promise<void> }) {
   const thisYear = new Date().getFullYear();
@@ -114,7 +109,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose, o
         {listed.length > 0 ? (
           listed.map((draw) => (
             <button key={draw.id} type="button" className="modal-date-row" onClick={() => void onTapDraw(draw)}>
-              {renderPeriodName(draw)}
+              {drawName(draw.period)}
             </button>
           ))
         ) : (
