@@ -213,7 +213,7 @@ test.describe('result check', () => {
     await openSheet(s);
     await showYear(s, THIS_YEAR);
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/lottery-result/period'));
-    await sheet(page).getByRole('button', { name: drawName(16, 1, THIS_YEAR), exact: true }).click();
+    await sheet(page).getByRole('button', { name: /^งวด \d+ เดือน/ }).first().click();
     await failed;
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Close' }).click();
