@@ -72,7 +72,7 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
     '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
     '/notifications': notReady('การแจ้งเตือน'),
-    '/lottery/check': notReady('ตรวจผลสลาก'),
+    '/lottery/check': page(() => import('./views/pages/lottery_check/check_lottery_page')),
     '/income_wallets/history': notReady('ประวัติรายได้'),
     '/income_wallets/withdraw': notReady('ถอนเงิน'),
     '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
