@@ -80,11 +80,11 @@ export function NotificationsPage({ openWebPage, notificationState, announcement
         ))}
       </div>
       <div className="inbox-body" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
-        <div className="inbox-panel" role="tabpanel" hidden={selected !== 0} aria-label={TABS[0]}>
+        <div className="inbox-panel" role="tabpanel" hidden={selected !== 0} aria-label={TABS[0]} data-testid="inbox-panel-notifications">
           <NotificationTab state={notifications} />
         </div>
         {shown.has(1) && (
-          <div className="inbox-panel" role="tabpanel" hidden={selected !== 1} aria-label={TABS[1]}>
+          <div className="inbox-panel" role="tabpanel" hidden={selected !== 1} aria-label={TABS[1]} data-testid="inbox-panel-announcements">
             <AnnouncementTab state={announcements} openWebPage={openWebPage} />
           </div>
         )}

@@ -1,6 +1,5 @@
 import { useCallback, useEffect } from 'react';
 import { failureText } from '../../../../connects/api_failure';
-import { convertDateTime } from '../../../../utils/convert_date_time';
 import { newsPageUrl } from '../../../../utils/web_address';
 import { showAlertPopUp } from '../../../widgets/app_alert_pop_up';
 import { LoadingDialogTransparent } from '../../../widgets/loading_dialog_transparent';
@@ -67,7 +66,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
           id={a.id}
           testId="announcement-row"
           primary={a.title}
-          secondary={convertDateTime(a.createdAt)}
+          createdAt={a.createdAt}
           onTap={onTap}
           onDelete={onDelete}
         />

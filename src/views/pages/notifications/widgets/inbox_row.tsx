@@ -4,18 +4,21 @@
 import { memo, useRef } from 'react';
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
+import { convertDateTime } from '../../../../utils/convert_date_time';
 
 export interface InboxRowProps {
   id: string;
   testId: string;
   primary: string;
-  secondary: string;
+  createdAt?: string;
+  /** Text before the date, e.g. "วันที่ ". */
+  datePrefix?: string;
   unread?: boolean;
   onTap: (id: string) => void;
   onDelete: (id: string) => void;
 }
 
-export const InboxRow = memo(function InboxRow({ id, testId, primary, secondary, unread = false, onTap, onDelete }: InboxRowProps) {
+export const InboxRow = memo(function InboxRow({ id, testId, primary, createdAt, datePrefix = '', unread = false, onTap, onDelete }: InboxRowProps) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   return (
     <IonItemSliding ref={sliding} className="inbox-row" data-testid={testId}>
@@ -25,7 +28,7 @@ export const InboxRow = memo(function InboxRow({ id, testId, primary, secondary,
         </div>
         <IonLabel className="inbox-row-text">
           <div className="inbox-row-primary">{primary}</div>
-          <div className="inbox-row-secondary">{secondary}</div>
+          <div className="inbox-row-secondary">{`${datePrefix}${convertDateTime(createdAt)}`}</div>
         </IonLabel>
         <IonIcon slot="end" icon={chevronForward} className="inbox-row-chevron" aria-hidden="true" />
       </IonItem>

@@ -6,7 +6,6 @@ import { readProvider } from '../../../../providers/app_providers';
 import { MainProvider } from '../../../../providers/main_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { OrderService } from '../../../../services/order_service';
-import { convertDateTime } from '../../../../utils/convert_date_time';
 import { showAlertPopUp } from '../../../widgets/app_alert_pop_up';
 import { showConfirmPopUp } from '../../../widgets/app_confirm_pop_up';
 import { LoadingDialogTransparent, type LoadingHandle } from '../../../widgets/loading_dialog_transparent';
@@ -112,7 +111,8 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
           id={n.id ?? ''}
           testId="notification-row"
           primary={n.message ?? ''}
-          secondary={`วันที่ ${convertDateTime(n.createdAt)}`}
+          createdAt={n.createdAt}
+          datePrefix="วันที่ "
           unread={n.isRead !== true}
           onTap={onTap}
           onDelete={onDeleteRow}
