@@ -1,8 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { failureText } from '../../../../connects/api_failure';
 import { newsPageUrl } from '../../../../utils/web_address';
-import { showAlertPopUp } from '../../../widgets/app_alert_pop_up';
-import { LoadingDialogTransparent } from '../../../widgets/loading_dialog_transparent';
+import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
 import { useStore } from '../../../widgets/state_store';
 import type { AnnouncementTabState } from '../announcement_tab_state';
 import { InboxListView } from './inbox_list_view';
@@ -34,18 +32,8 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
     [state, openWebPage],
   );
 
-  const run = useCallback(async (work: () => Promise<void>) => {
-    const busy = LoadingDialogTransparent.showLoading();
-    try {
-      await work();
-      busy.hide();
-    } catch (err) {
-      busy.hide();
-      await showAlertPopUp({ message: failureText(err) });
-    }
-  }, []);
-
-  const onDelete = useCallback((id: string) => void run(() => state.delete(id)), [run, state]);
+  // A delete the backend refuses leaves the list and says why.
+  const onDelete = useCallback((id: string) => void runWithLoading(() => state.delete(id)), [state]);
 
   return (
     <InboxListView
@@ -58,7 +46,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       spinnerRow
       onRefresh={async () => state.refresh()}
       onLoadMore={() => state.loadMore()}
-      onDeleteAll={() => void run(() => state.deleteAll())}
+      onDeleteAll={() => void runWithLoading(() => state.deleteAll())}
     >
       {items.map((a) => (
         <InboxRow

@@ -1,14 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import { failureText } from '../../../../connects/api_failure';
 import type { NotificationModel } from '../../../../model/notification_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { readProvider } from '../../../../providers/app_providers';
 import { MainProvider } from '../../../../providers/main_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { OrderService } from '../../../../services/order_service';
-import { showAlertPopUp } from '../../../widgets/app_alert_pop_up';
 import { showConfirmPopUp } from '../../../widgets/app_confirm_pop_up';
-import { LoadingDialogTransparent, type LoadingHandle } from '../../../widgets/loading_dialog_transparent';
+import { LoadingDialogTransparent, runWithLoading, type LoadingHandle } from '../../../widgets/loading_dialog_transparent';
 import { useStore } from '../../../widgets/state_store';
 import { notificationTap, type NotificationTabState } from '../notification_tab_state';
 import { InboxListView } from './inbox_list_view';
@@ -66,31 +64,12 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
 
   const onTap = useCallback((id: string) => void _onRead(id), [_onRead]);
 
-  const onDelete = useCallback(
-    async (id: string) => {
-      const busy = LoadingDialogTransparent.showLoading();
-      try {
-        await state.delete(id);
-        busy.hide();
-      } catch (err) {
-        busy.hide();
-        await showAlertPopUp({ message: failureText(err) });
-      }
-    },
-    [state],
-  );
-  const onDeleteRow = useCallback((id: string) => void onDelete(id), [onDelete]);
+  // A delete the backend refuses leaves the row and says why.
+  const onDeleteRow = useCallback((id: string) => void runWithLoading(() => state.delete(id)), [state]);
 
   const _deleteAll = async () => {
     if (!(await showConfirmPopUp({ title: 'แจ้งเตือน', message: 'ต้องการลบแจ้งเตือนทั้งหมด?', barrierDismissible: true }))) return;
-    const busy = LoadingDialogTransparent.showLoading();
-    try {
-      await state.deleteAll();
-      busy.hide();
-    } catch (err) {
-      busy.hide();
-      await showAlertPopUp({ message: failureText(err) });
-    }
+    await runWithLoading(() => state.deleteAll());
   };
 
   return (
