@@ -23,12 +23,12 @@ test.describe('start-up and the main screen', () => {
     await screen(page, 'auth-page');
   });
 
-  test('the tabs open their pages afresh: the shop, and the pages still to come', async ({ page }) => {
+  test('the tabs open their pages afresh: home, the shop, and the pages still to come', async ({ page }) => {
     await signIn(page, '0822222222');
     await page.goto('/');
     await expectMainTabs(page, DEALER_TABS);
     const bar = page.getByTestId('main-tab-bar');
-    await expect(page.getByTestId('main-tab-page-home')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-home').getByTestId('home-page')).toBeVisible();
     await bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
     await expect(page.getByTestId('main-tab-page-shop').locator('.lottery-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' })).toHaveAttribute('aria-current', 'page');
