@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
-import { DEMO_PHONES, signIn } from './session';
+import { DEMO_PHONES, holdOrder, signIn } from './session';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -60,6 +60,29 @@ test.describe('home tab', () => {
     await shot(page, 'home-empty-basket');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('main-tab-page-shop')).toBeVisible();
+  });
+
+  for (const { status, confirmed, route } of [
+    { status: 2, confirmed: false, route: '/order/create' },
+    { status: 3, confirmed: true, route: '/order/detail' },
+  ]) {
+    test(`the cart shortcut with an open order of status ${status} opens ${route}`, async ({ page }) => {
+      await signIn(page, DEMO_PHONES.member);
+      expect((await holdOrder(page, DEMO_PHONES.member, 600, confirmed)).status).toBe(status);
+      await page.goto('/');
+      await page.getByTestId('home-page').getByRole('button', { name: 'ตะกร้าสินค้า' }).click();
+      await expect(page).toHaveURL(new RegExp(`${route}/~`));
+    });
+  }
+
+  test('footer slides: the product slide opens the upgrade shop, the url slide its web page', async ({ page, baseURL }) => {
+    const home = await openHome(page, DEMO_PHONES.member);
+    const cards = home.getByTestId('footer-banner-card');
+    await cards.nth(2).click();
+    await expect(page).toHaveURL(/\/dealer\/shop\/upgrade\/~/);
+    await activePage(page).getByTestId('title-bar-back').click();
+    await cards.nth(3).click();
+    await expect(page.getByTestId('web-view-page').locator('iframe')).toHaveAttribute('src', `${baseURL}/site/dealer.html`);
   });
 
   test('footer slides: the invite slide leads to the share screen, the news slide to its news page', async ({ page }) => {

@@ -63,6 +63,26 @@ test.describe('inbox', () => {
     await expect(page.getByTestId('home-bell-badge')).toHaveText('6');
   });
 
+  test("a dealer's income notification is marked read and leads to the wallet tab", async ({ page }) => {
+    const inbox = await openInbox(page, DEMO_PHONES.dealer);
+    const tab = inbox.getByTestId('notification-tab');
+    await tab.getByTestId('notification-row').filter({ hasText: 'ได้รับค่าแนะนำ 720 บาท' }).click();
+    const bar = page.getByTestId('main-tab-bar');
+    await expect(bar.getByRole('button', { name: 'กระเป๋า' })).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('home-bell-badge')).toHaveCount(0);
+    await bar.getByRole('button', { name: 'หน้าแรก' }).click();
+    // the income notification was the dealer's only unread one, beside 3 announcements
+    await expect(page.getByTestId('home-bell-badge')).toHaveText('3');
+  });
+
+  test('a win opens the order history', async ({ page }) => {
+    const inbox = await openInbox(page, DEMO_PHONES.member);
+    const read = page.waitForResponse((r) => r.url().includes('/v1/notifications/read/') && r.ok());
+    await inbox.getByTestId('notification-row').filter({ hasText: 'ถูกรางวัล' }).click();
+    await read;
+    await expect(page.getByTestId('main-tab-bar').getByRole('button', { name: 'ประวัติคำสั่งซื้อ' })).toHaveAttribute('aria-current', 'page');
+  });
+
   test('one notification goes by sliding, then all after the question', async ({ page }) => {
     const inbox = await openInbox(page, DEMO_PHONES.member);
     const tab = inbox.getByTestId('notification-tab');
@@ -150,6 +170,17 @@ test.describe('inbox', () => {
     await tab.getByTestId('inbox-delete-all').click();
     await expect(tab.getByText('ไม่มีข้อมูล')).toBeVisible();
     await expect(page.getByTestId('app-confirm-pop-up')).toHaveCount(0);
+  });
+
+  test('an announcement the backend cannot mark read opens no page', async ({ page }) => {
+    const inbox = await openInbox(page, DEMO_PHONES.member);
+    await inbox.getByRole('tab', { name: 'ข่าวประกาศ' }).click();
+    await page.route('**/v1/announcement/read/*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"ระบบขัดข้อง"}' }));
+    const refused = page.waitForResponse((r) => r.url().includes('/v1/announcement/read/') && r.status() === 500);
+    await inbox.getByTestId('announcement-row').first().click();
+    await refused;
+    await expect(inbox.getByTestId('announcement-row').first()).toBeVisible();
+    await expect(page.getByTestId('web-view-page')).toHaveCount(0);
   });
 
   test('the test account has only the announcements', async ({ page }) => {
