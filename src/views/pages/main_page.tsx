@@ -22,6 +22,10 @@ import './main_page.css';
 
 const LotteryPage = lazy(() => import('./lottery/lottery_page'));
 const WebViewPage = lazy(() => import('./web_view_page'));
+const HomePage = lazy(() => import('./home/home_page'));
+const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
+
+const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 
 type MemberCheck = { status: 'pending' } | { status: 'ready'; isUserTest: boolean } | { status: 'failed' };
 
@@ -37,8 +41,10 @@ interface TabPageProps {
 }
 
 /** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
-function TabPage({ kind }: TabPageProps): ReactNode {
+function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
   switch (kind) {
+    case 'home':
+      return <HomePage onChangeTab={onChangeTab} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />;
     case 'shop':
       return <LotteryPage />;
     default:
