@@ -69,6 +69,13 @@ describe('CapacitorAppBadge', () => {
   });
 });
 
+/** The browser's Badging API, which jsdom lacks. */
+function stubBadgingApi() {
+  const api = { setAppBadge: vi.fn(async () => undefined), clearAppBadge: vi.fn(async () => undefined) };
+  Object.assign(navigator, api);
+  return api;
+}
+
 describe('BrowserAppBadge', () => {
   afterEach(() => {
     delete (navigator as { setAppBadge?: unknown }).setAppBadge;
@@ -76,9 +83,7 @@ describe('BrowserAppBadge', () => {
   });
 
   it('uses the Badging API where there is one, with the same whole counts', async () => {
-    const setAppBadge = vi.fn(async () => undefined);
-    const clearAppBadge = vi.fn(async () => undefined);
-    Object.assign(navigator, { setAppBadge, clearAppBadge });
+    const { setAppBadge, clearAppBadge } = stubBadgingApi();
     const badge = new BrowserAppBadge();
     await badge.setCount(7.9);
     await badge.setCount(-1);
@@ -88,9 +93,7 @@ describe('BrowserAppBadge', () => {
   });
 
   it("the phone version drives the real plugin (its web side here) through the default loader", async () => {
-    const setAppBadge = vi.fn(async () => undefined);
-    const clearAppBadge = vi.fn(async () => undefined);
-    Object.assign(navigator, { setAppBadge, clearAppBadge });
+    const { setAppBadge, clearAppBadge } = stubBadgingApi();
     const badge = new CapacitorAppBadge();
     await badge.setCount(3);
     await badge.clear();
