@@ -52,7 +52,7 @@ export default defineConfig({
           name: 'backend',
           globals: true,
           environment: 'node',
-          include: ['backend/**/*.test.ts', 'contract/**/*.test.ts'],
+          include: ['backend/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
     ],
