@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../backend/server';
 import { PNG_BASE64 } from '../backend/testing';
-import { ErrorBodyFailure, failureText, MessageFailure } from '../src/connects/api_failure';
+import { ErrorBodyFailure, failureLogText, MessageFailure } from '../src/connects/api_failure';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
 import { Period } from '../src/model/period_model';
 import { UserModel } from '../src/model/user_model';
@@ -77,7 +77,7 @@ async function failure(work: Promise<unknown>): Promise<{ text: string; kind: st
   try {
     await work;
   } catch (err) {
-    return { text: failureText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : 'other' };
+    return { text: failureLogText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : 'other' };
   }
   throw new Error('expected a failure');
 }

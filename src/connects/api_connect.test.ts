@@ -8,7 +8,7 @@ import { ApiConnect, requestAddress } from './api_connect';
 import {
   DecodingFailure,
   ErrorBodyFailure,
-  failureText,
+  failureLogText,
   mapMessage,
   MessageFailure,
   TimeoutFailure,
@@ -138,7 +138,7 @@ describe('token renewal', () => {
     const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
 
     expect(err).toBeInstanceOf(ErrorBodyFailure);
-    expect(failureText(err)).toBe('{message: refresh token expired, statusCode: 401}');
+    expect(failureLogText(err)).toBe('{message: refresh token expired, statusCode: 401}');
     expect(fixture.requests.map((r) => r.url)).toEqual(['/v1/auth/token']);
     expect(Object.fromEntries(store.values)).toEqual({ accessToken: 'OLD', refreshToken: 'R1' });
   });
@@ -294,10 +294,10 @@ describe('replies', () => {
     answer(400, '{"message":"เลขนี้ถูกจองแล้ว","statusCode":400}');
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ErrorBodyFailure);
-    expect(failureText(err)).toBe('{message: เลขนี้ถูกจองแล้ว, statusCode: 400}');
+    expect(failureLogText(err)).toBe('{message: เลขนี้ถูกจองแล้ว, statusCode: 400}');
     const mapped = mapMessage(err);
     expect(mapped).toBeInstanceOf(MessageFailure);
-    expect(failureText(mapped)).toBe('เลขนี้ถูกจองแล้ว');
+    expect(failureLogText(mapped)).toBe('เลขนี้ถูกจองแล้ว');
   });
 
   it.each([
@@ -319,7 +319,7 @@ describe('replies', () => {
 
   it('a GET error body that is a text is carried as that text', async () => {
     answer(403, '"Forbidden"');
-    expect(failureText(await get().catch((e: unknown) => e))).toBe('Forbidden');
+    expect(failureLogText(await get().catch((e: unknown) => e))).toBe('Forbidden');
   });
 
   it('a refused connection is a transport failure', async () => {

@@ -159,7 +159,7 @@ export class ApiConnect {
     const value = parseJson(reply.text);
     if (!isSuccess(reply.status)) {
       if (value === null) throw new TypeMismatchFailure(`Error reply ${reply.status} with a null body`);
-      throw new ErrorBodyFailure(value);
+      throw new ErrorBodyFailure(value, reply.status);
     }
     return value === null ? undefined : value;
   }
@@ -168,7 +168,7 @@ export class ApiConnect {
     const reply = await ApiConnect.#send(method, req);
     const value = parseJson(reply.text);
     const object = asObject(value, 'reply');
-    if (!isSuccess(reply.status)) throw new ErrorBodyFailure(object);
+    if (!isSuccess(reply.status)) throw new ErrorBodyFailure(object, reply.status);
     return object;
   }
 

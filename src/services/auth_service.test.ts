@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureText, MessageFailure, TransportFailure } from '../connects/api_failure';
+import { failureLogText, MessageFailure, TransportFailure } from '../connects/api_failure';
 import { ACCESS_TOKEN, expectOutcome, useRequestRecorder } from '../test/request_recorder';
 import { AuthService } from './auth_service';
 
@@ -21,7 +21,7 @@ describe('AuthService sign-in', () => {
     dropConnection();
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(TransportFailure);
-    expect(failureText(err)).toMatch(/^ClientException: /);
+    expect(failureLogText(err)).toMatch(/^ClientException: /);
   });
 
   it('a wrong password shows the backend message exactly', async () => {

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { failureKind, failureText, mapMessage } from '../connects/api_failure';
+import { failureKind, failureLogText, mapMessage } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import { ResponseOtpModel } from '../model/response_otp_model';
@@ -21,7 +21,7 @@ export class AuthService {
       );
       return ResponseOtpModel.fromJson(reply);
     } catch (err) {
-      console.log(`AuthService ==> _onSendRequestOtp(${destination}) catch (err): ${failureText(err)}`);
+      console.log(`AuthService ==> _onSendRequestOtp(${destination}) catch (err): ${failureLogText(err)}`);
       // A failure without an error body (no network, a time-out) keeps its own text.
       throw mapMessage(err);
     }
@@ -53,7 +53,7 @@ export class AuthService {
         new HttpRequestModel({ url: apiUrl(`v1/auth/fcm/${pathSegment(fcmToken)}`), needToken: true, jsonContentType: false }),
       );
     } catch (err) {
-      let text = failureText(err);
+      let text = failureLogText(err);
       for (const secret of [fcmToken, encodeURIComponent(fcmToken)]) if (secret !== '') text = text.split(secret).join(masked);
       console.log(`UserService authFcmToken ==> catch(${failureKind(err)}): ${text}`);
     }

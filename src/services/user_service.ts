@@ -2,7 +2,7 @@ import { ApiConnect } from '../connects/api_connect';
 import {
   ErrorBodyFailure,
   failureKind,
-  failureText,
+  failureLogText,
   isJsonObject,
   jsonTextForm,
   MessageFailure,
@@ -57,7 +57,7 @@ export class UserService {
         await store.delete('refreshToken');
       }
     } catch (err) {
-      console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureText(err)}`);
+      console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureLogText(err)}`);
       throw err;
     }
   }
@@ -76,7 +76,7 @@ export class UserService {
       console.log(`UserService checkRefCode() ==> response: ${jsonTextForm(reply)}`);
       return reply;
     } catch (err) {
-      console.log(`UserService checkRefCode() ==> err: ${failureText(err)}`);
+      console.log(`UserService checkRefCode() ==> err: ${failureLogText(err)}`);
       if (err instanceof ErrorBodyFailure && isJsonObject(err.value)) {
         const message = err.value['message'] ?? null;
         throw new MessageFailure(message === 'User not found' ? 'ไม่พบรหัสแนะนำ' : message);

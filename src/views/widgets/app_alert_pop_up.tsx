@@ -2,7 +2,7 @@
  * AppAlertPopUp: a card with a heading (default "แจ้งเตือน"), a message and one "OK".
  *
  * From a handler:
- *   await showAlertPopUp({ title: 'ขออภัย', message: failureText(err) });    // resolves once closed
+ *   await showAlertPopUp({ title: 'ขออภัย', message: failureText(err) });    // resolves once closed (Thai text for members)
  *   await showFailureAlert(err, 'ขออภัย');                                   // the failure's text
  *   showAlertPopUp({ message, onPressed: () => ..., onClose: (close) => { ...; close(); } });
  * Options: title, message, onPressed (runs first on "OK"), onClose (runs instead of

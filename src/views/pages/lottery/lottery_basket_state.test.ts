@@ -1,4 +1,4 @@
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { OrderItems, OrderModel } from '../../../model/order_model';
@@ -94,7 +94,7 @@ describe('LotteryBasketState: booking and returning', () => {
     expect(ids(state)).toEqual(['a']);
     expect(log.slice(-3)).toEqual(['show', 'hide', 'alert']);
     expect(alerts[0].title).toBe('ขออภัย');
-    expect(alerts[0].message).toBe('ClientException: offline');
+    expect(alerts[0].message).toBe(FailureTexts.connection);
   });
 });
 
