@@ -28,7 +28,7 @@ export async function startBenchApp(name: string): Promise<BenchApp> {
   const given = argValue('--dist');
   const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), `velunto-bench-${name}-`));
   if (!given) await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
-  const server = await buildServer({ staticDir: dist });
+  const server = await buildServer({ staticDir: dist, testHooks: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

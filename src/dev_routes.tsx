@@ -9,4 +9,9 @@ export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>
   '/dev/controls/cleared': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevClearedPage })),
   '/dev/navigation': () => import('./views/pages/dev/dev_navigation_page'),
   '/dev/navigation/step': () => import('./views/pages/dev/dev_navigation_page').then((m) => ({ default: m.DevStepPage })),
+  // The browser screen on the address given as ?url=, as a caller would push it.
+  '/dev/web_view': () =>
+    import('./views/pages/web_view_page').then(({ WebViewPage }) => ({
+      default: () => <WebViewPage url={new URLSearchParams(window.location.search).get('url') ?? ''} title="ทดสอบหน้าเว็บ" />,
+    })),
 };

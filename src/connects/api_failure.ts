@@ -118,8 +118,10 @@ export class SessionEndedFailure extends ApiFailure {
   constructor(readonly cause: unknown) {
     super('Session ended');
   }
+  // Only the status: what the refusal says may echo a token.
   get text(): string {
-    return `Session ended: ${failureLogText(this.cause)}`;
+    const status = this.cause instanceof ErrorBodyFailure ? this.cause.status : undefined;
+    return `Session ended: refused${status === undefined ? '' : ` with status ${status}`}`;
   }
 }
 

@@ -1,4 +1,4 @@
-import { ApiConnect } from '../connects/api_connect';
+import { ApiConnect, deleteTokenKeys } from '../connects/api_connect';
 import { failureKind, failureLogText, mapMessage } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
@@ -61,5 +61,22 @@ export class AuthService {
 
   static async getAccessToken(): Promise<string | undefined> {
     return getSecureStore().read('accessToken');
+  }
+
+  /**
+   * Keeps the tokens of a new sign-in. The expiry and type of an earlier sign-in are
+   * removed, so the new tokens are never judged by them (the first request renews).
+   */
+  static async storeSignIn(token: ResponseAuthTokenModel): Promise<void> {
+    const store = getSecureStore();
+    await store.delete('expireAt');
+    await store.delete('tokenType');
+    await store.write('accessToken', token.accessToken);
+    await store.write('refreshToken', token.refreshToken);
+  }
+
+  /** Forgets every key of the sign-in on this phone. */
+  static async clearTokens(): Promise<void> {
+    await deleteTokenKeys();
   }
 }

@@ -35,7 +35,7 @@ export function logAndMap(logText: string, err: unknown): never {
   throw mapMessage(err);
 }
 
-/** For log lines: a secret shows only its first four characters. */
+/** For log lines: a secret shows none of its characters, only its length. */
 export function maskSecret(secret: string): string {
-  return `${secret.slice(0, 4)}…`;
+  return `[hidden, ${[...secret].length} characters]`;
 }

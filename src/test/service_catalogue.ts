@@ -326,7 +326,7 @@ export const operations: ServiceOperation[] = [
     nullReply: { value: undefined },
     onError: { value: undefined },
     errorLogs: [
-      'UserService authFcmToken ==> fcmToken: fcm:…',
+      'UserService authFcmToken ==> fcmToken: [hidden, 14 characters]',
       `UserService authFcmToken ==> catch(ErrorBodyFailure): ${ERROR_TEXT}`,
     ],
   },
