@@ -3,6 +3,9 @@
 // production build carries none of them.
 import type { ComponentType } from 'react';
 
+// Read before the navigator puts its own address in place of the one the test opened.
+const startAddress = new URL(window.location.href);
+
 export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>> = {
   '/dev/controls': () => import('./views/pages/dev/controls_page'),
   '/dev/controls/next': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevNextPage })),
@@ -12,6 +15,6 @@ export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>
   // The browser screen on the address given as ?url=, as a caller would push it.
   '/dev/web_view': () =>
     import('./views/pages/web_view_page').then(({ WebViewPage }) => ({
-      default: () => <WebViewPage url={new URLSearchParams(window.location.search).get('url') ?? ''} title="ทดสอบหน้าเว็บ" />,
+      default: () => <WebViewPage url={startAddress.searchParams.get('url') ?? ''} title="ทดสอบหน้าเว็บ" />,
     })),
 };
