@@ -409,8 +409,11 @@ describe('charset of the reply', () => {
     ['+json without charset is UTF-8', 'application/problem+json', utf8('"ไทย"'), 'ไทย'],
     ['latin-1 byte by byte (0x80 is U+0080, not the euro sign)', 'application/json; charset=ISO-8859-1', bytes(0x22, 0x80, 0xe9, 0x22), '\u0080é'],
     ['latin1 alias', 'application/json; charset=latin1', bytes(0x22, 0xe9, 0x22), 'é'],
-    ['text without charset is Latin-1', 'text/plain', utf8('"é"'), 'Ã©'],
-    ['no content type is Latin-1', null, utf8('"é"'), 'Ã©'],
+    ['text without charset, valid UTF-8, is UTF-8', 'text/plain', utf8('"ไทย"'), 'ไทย'],
+    ['no content type, valid UTF-8, is UTF-8', null, utf8('"ไทย"'), 'ไทย'],
+    ['text without charset, other bytes, is Latin-1', 'text/plain', bytes(0x22, 0xe9, 0x22), 'é'],
+    ['no content type, other bytes, is Latin-1', null, bytes(0x22, 0xe9, 0x22), 'é'],
+    ['JSON without charset, other bytes, is Latin-1', 'application/json', bytes(0x22, 0xc3, 0x22), 'Ã'],
     ['an unknown charset is Latin-1', 'application/json; charset=x-unknown', utf8('"é"'), 'Ã©'],
     ['us-ascii', 'application/json; charset=us-ascii', utf8('"abc"'), 'abc'],
   ])('%s', async (_label, contentType, body, expected) => {
@@ -420,7 +423,6 @@ describe('charset of the reply', () => {
 
   it.each([
     ['invalid UTF-8', 'application/json; charset=utf-8', bytes(0x22, 0xff, 0x22)],
-    ['invalid UTF-8 without charset on JSON', 'application/json', bytes(0x22, 0xc3, 0x22)],
     ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', bytes(0x22, 0xe9, 0x22)],
     ['an unreadable content type', 'json', utf8('"x"')],
   ])('%s is a decoding failure', async (_label, contentType, body) => {

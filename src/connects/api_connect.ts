@@ -86,15 +86,11 @@ for (const n of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'l
 for (const n of ['us-ascii', 'ascii', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso-ir-6', 'iso_646.irv:1991', 'iso646-us', 'us', 'ibm367', 'cp367', 'csascii'])
   CHARSETS[n] = 'ascii';
 
-function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'latin1';
-  const media = parseMediaType(contentType);
-  const name = media.params['charset'];
-  if (name === undefined) {
-    // JSON is UTF-8 by definition (RFC 8259); a missing charset must not garble Thai.
-    const json = media.subtype === 'json' || media.subtype.endsWith('+json');
-    return json ? 'utf-8' : 'latin1';
-  }
+/** The charset the reply names, or undefined when it names none (no header, no parameter). */
+function charsetOf(contentType: string | null): Charset | 'unnamed' {
+  if (contentType === null) return 'unnamed';
+  const name = parseMediaType(contentType).params['charset'];
+  if (name === undefined) return 'unnamed';
   return CHARSETS[name.toLowerCase()] ?? 'latin1';
 }
 
@@ -102,6 +98,15 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  if (charset === 'unnamed') {
+    // No charset named: bytes that read as UTF-8 are UTF-8 (Thai must never arrive
+    // garbled); any other bytes are Latin-1, which every byte is.
+    try {
+      return utf8Decoder.decode(bytes);
+    } catch {
+      return latin1(bytes);
+    }
+  }
   if (charset === 'utf-8') {
     try {
       return utf8Decoder.decode(bytes);
@@ -109,13 +114,17 @@ export function decodeReply(bytes: Uint8Array, contentType: string | null): stri
       throw new DecodingFailure('Invalid UTF-8 byte sequence in the reply');
     }
   }
-  // Byte by byte: TextDecoder's "iso-8859-1" is really windows-1252.
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (charset === 'ascii' && b > 127) throw new DecodingFailure(`Invalid US-ASCII byte ${b} at offset ${i}`);
-    out += String.fromCharCode(b);
+  if (charset === 'ascii') {
+    const at = bytes.findIndex((b) => b > 127);
+    if (at >= 0) throw new DecodingFailure(`Invalid US-ASCII byte ${bytes[at]} at offset ${at}`);
   }
+  return latin1(bytes);
+}
+
+// Byte by byte: TextDecoder's "iso-8859-1" is really windows-1252.
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]);
   return out;
 }
 
