@@ -38,6 +38,18 @@ export interface ServerOptions {
   siteOrigin?: () => string;
 }
 
+/** A request's address as the log may show it: a push token in the path is not. */
+export function loggedPath(url: string): string {
+  return url.replace(/(\/v1\/auth\/fcm\/)[^/?#]*/, '$1[hidden]');
+}
+
+// Request log lines carry the method and the address without secrets, and nothing else.
+const LOG_SERIALIZERS = { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedPath(req.url) }) };
+
+function loggerOption(on: boolean | undefined): boolean | { serializers: typeof LOG_SERIALIZERS } {
+  return on ? { serializers: LOG_SERIALIZERS } : false;
+}
+
 // Pictures and slips arrive as Base64 inside JSON bodies.
 const BODY_LIMIT = 16 * 1024 * 1024;
 
@@ -48,7 +60,7 @@ export async function createBackend(options: ServerOptions = {}): Promise<{ app:
   const settings = { ...readSettings(), ...options.settings };
   const state = new ShopState(settings, options.clock);
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOption(options.logger),
     bodyLimit: BODY_LIMIT,
     // Image and website addresses are built by joining a base and a path, which may double a "/".
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
@@ -96,7 +108,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
 /** The website and admin pages (with the pictures they show) on a server of their own. */
 export function createSite(state: ShopState, options: Pick<ServerOptions, 'logger' | 'testHooks'> = {}): FastifyInstance {
-  const site = Fastify({ logger: options.logger ?? false, routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 } });
+  const site = Fastify({ logger: loggerOption(options.logger), routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 } });
   installErrorHandler(site);
   siteRoutes(site, state);
   imageRoutes(site, state);

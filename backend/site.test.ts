@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { testBackend, type TestBackend } from './testing';
-import { startBackend } from './server';
+import { loggedPath, startBackend } from './server';
 
 let b: TestBackend;
 beforeEach(async () => {
@@ -91,5 +91,15 @@ describe('the website on an origin of its own', () => {
     } finally {
       await backend.app.close();
     }
+  });
+});
+
+describe('request log lines', () => {
+  it.each([
+    ['/v1/auth/fcm/fcm-token:abc_DEF-123', '/v1/auth/fcm/[hidden]'],
+    ['/v1/auth/fcm/fcm%3Atok%2Fen?x=1', '/v1/auth/fcm/[hidden]?x=1'],
+    ['/v1/orders/current', '/v1/orders/current'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggedPath(url)).toBe(logged);
   });
 });

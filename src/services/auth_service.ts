@@ -21,7 +21,8 @@ export class AuthService {
       );
       return ResponseOtpModel.fromJson(reply);
     } catch (err) {
-      console.log(`AuthService ==> _onSendRequestOtp(${destination}) catch (err): ${failureLogText(err)}`);
+      // The phone number stays out of the log.
+      console.log(`AuthService ==> _onSendRequestOtp(${maskSecret(destination)}) catch (err): ${failureLogText(err)}`);
       // A failure without an error body (no network, a time-out) keeps its own text.
       throw mapMessage(err);
     }
