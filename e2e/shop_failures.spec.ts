@@ -87,6 +87,39 @@ test.describe('the shop under faults', () => {
     await shot(page, 'shop-booked-after-reread');
   });
 
+  test('a booking whose order cannot be read at all: the card stays booked, the member is told, and the next tap reads the order before it acts', async ({ page }) => {
+    const shop = await openShop(page);
+    let booked = false;
+    let refused = 0;
+    await page.route('**/v1/orders/booking', async (route) => {
+      const response = await route.fetch();
+      booked = response.ok();
+      await route.fulfill({ response });
+    });
+    await page.route('**/v1/orders/current', async (route) => {
+      if (booked && refused < 2) {
+        refused += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.continue();
+    });
+    const card = shop.getByTestId('card-lottery-set').first();
+    await card.click();
+    const alert = page.getByTestId('app-alert-pop-up');
+    await expect(alert).toContainText('จองลอตเตอรี่ชุดนี้แล้ว');
+    await expect(card.getByText('เลือกแล้ว')).toBeVisible();
+    await shot(page, 'shop-booked-unread');
+    await alert.getByText('OK', { exact: true }).click();
+
+    // The next tap reads the order first: the set is in it, so this tap gives it back.
+    const read = page.waitForResponse((r) => r.url().endsWith('/v1/orders/current') && r.ok());
+    await card.click();
+    await read;
+    await expect(card.getByText('เลือกแล้ว')).toBeHidden();
+    await expect(shop.getByTestId('basket-bar')).toBeHidden();
+  });
+
   test('a pull to refresh that fails keeps the basket bar and the selected cards', async ({ page }) => {
     const shop = await openShop(page);
     const card = shop.getByTestId('card-lottery-set').first();
