@@ -60,6 +60,21 @@ const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
+const AccountPage = page(() =>
+  Promise.all([import('./views/pages/account/account_page'), import('./views/pages/web_view_page')]).then(([account, web]) => ({
+    default: () => <account.AccountPage openWebPage={(url, title) => void web.openWebView(url, title)} />,
+  })),
+);
+const UserAccountSettingPage = page(() =>
+  import('./views/pages/account/user_account_setting_page').then((m) => ({ default: m.UserAccountSettingPage })),
+);
+const BanksAccountSettingPage = page(() =>
+  import('./views/pages/account/banks_account_setting_page').then((m) => ({ default: m.BanksAccountSettingPage })),
+);
+const IncomeWalletsPage = page(() => import('./views/pages/income_wallets/income_wallets_page'));
+const IncomeHistoryPage = page(() => import('./views/pages/income_wallets/income_history_page'));
+const WithdrawPage = page(() => import('./views/pages/income_wallets/withdraw_page'));
+const WithdrawHistoryPage = page(() => import('./views/pages/income_wallets/withdraw_history_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -69,13 +84,13 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/verify/otp': withArgument(LoginVerifyOtpPage, (args) => args instanceof LoginVerifyArgument),
     '/ref_code/user': RefCodeUserPage,
     '/formUser': FormUserPage,
-    '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
-    '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
+    '/account/user_setting': UserAccountSettingPage,
+    '/account/banks_setting': BanksAccountSettingPage,
     '/notifications': notReady('การแจ้งเตือน'),
     '/lottery/check': notReady('ตรวจผลสลาก'),
-    '/income_wallets/history': notReady('ประวัติรายได้'),
-    '/income_wallets/withdraw': notReady('ถอนเงิน'),
-    '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
+    '/income_wallets/history': IncomeHistoryPage,
+    '/income_wallets/withdraw': WithdrawPage,
+    '/income_wallets/withdraw/history': WithdrawHistoryPage,
     '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
     '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
     '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
@@ -86,9 +101,9 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/network': notReady('เครือข่ายของฉัน'),
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
     '/home/share_link': notReady('แชร์ลิงก์'),
-    '/account': notReady('บัญชี'),
+    '/account': AccountPage,
     '/lottery': LotteryPage,
-    '/income_wallets': notReady('กระเป๋า'),
+    '/income_wallets': IncomeWalletsPage,
     '/history': notReady('ประวัติคำสั่งซื้อ'),
     '/home': notReady('หน้าแรก'),
     '/main': MainPage,

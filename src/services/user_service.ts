@@ -52,9 +52,12 @@ export class UserService {
       try {
         await ApiConnect.methodPost(request('v1/auth/logout'));
       } finally {
+        // The expiry and token type go too: the next sign-in must not inherit them.
         const store = getSecureStore();
         await store.delete('accessToken');
         await store.delete('refreshToken');
+        await store.delete('expireAt');
+        await store.delete('tokenType');
       }
     } catch (err) {
       console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureText(err)}`);

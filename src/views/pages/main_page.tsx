@@ -22,6 +22,10 @@ import './main_page.css';
 
 const LotteryPage = lazy(() => import('./lottery/lottery_page'));
 const WebViewPage = lazy(() => import('./web_view_page'));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const IncomeWalletsPage = lazy(() => import('./income_wallets/income_wallets_page'));
+
+const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 
 type MemberCheck = { status: 'pending' } | { status: 'ready'; isUserTest: boolean } | { status: 'failed' };
 
@@ -41,6 +45,10 @@ function TabPage({ kind }: TabPageProps): ReactNode {
   switch (kind) {
     case 'shop':
       return <LotteryPage />;
+    case 'account':
+      return <AccountPage openWebPage={openWebPage} />;
+    case 'wallet':
+      return <IncomeWalletsPage />;
     default:
       return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
   }
