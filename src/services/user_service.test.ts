@@ -11,8 +11,9 @@ describe('UserService.logout', () => {
     ['the backend accepts', () => recorder.answer(200, { ok: true }), undefined],
     ['the backend refuses', () => recorder.answer(500, { message: 'down' }), ErrorBodyFailure],
     ['the connection drops', () => recorder.route((_req, res) => void res.socket?.destroy()), TransportFailure],
-  ])('forgets the tokens when %s, and keeps the other keys', async (_case, arrange, failure) => {
+  ])('forgets the tokens, their expiry and type when %s, and keeps the other keys', async (_case, arrange, failure) => {
     await recorder.store.write('phone', '0811111111');
+    await recorder.store.write('tokenType', 'Bearer');
     arrange();
 
     const err = await UserService.logout().then(
@@ -22,7 +23,7 @@ describe('UserService.logout', () => {
 
     if (failure) expect(err).toBeInstanceOf(failure);
     else expect(err).toBeUndefined();
-    expect([...recorder.store.values.keys()].sort()).toEqual(['expireAt', 'phone']);
+    expect([...recorder.store.values.keys()].sort()).toEqual(['phone']);
   });
 });
 
