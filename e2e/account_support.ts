@@ -27,7 +27,7 @@ export async function visibleScreen(page: Page, testId: string): Promise<Locator
 /** A screenshot at the test's size, kept outside the repository when SHOTS_DIR is set. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const dir = process.env.SHOTS_DIR;
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`) });
+  await page.screenshot({ path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** The alert pop-up with this title and message; closed with "OK". */
