@@ -1,6 +1,6 @@
 // A dealer's income wallet: the balance, the latest income, and the ways to the
 // withdrawal, the withdrawal history and the income history.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -65,6 +65,11 @@ export function IncomeWalletsPage() {
   const { isLoading, items: wallets, loadError } = useStore(list);
   const balance = useBalance();
   const started = useRef(false);
+  const card = useRef<HTMLDivElement>(null);
+  const [cardHeight, setCardHeight] = useState(0);
+
+  // The body starts below the balance card even where the card's text runs taller than planned.
+  useLayoutEffect(() => setCardHeight(card.current?.offsetHeight ?? 0), []);
 
   const _initData = async () => {
     await list.fetch({ showLoading: false });
@@ -99,7 +104,7 @@ export function IncomeWalletsPage() {
   return (
     <IonPage className="wallet-page" data-testid="income-wallets-page">
       <BrandHeader title="กระเป๋าเงิน" height={headerHeight} titleBottom={large ? 40 : 32} />
-      <div className="wallet-balance-card" style={{ top: m.cardTop }} data-testid="wallet-balance-card">
+      <div ref={card} className="wallet-balance-card" style={{ top: m.cardTop }} data-testid="wallet-balance-card">
         <IonIcon icon={personCircleOutline} className="wallet-balance-icon" aria-hidden="true" />
         <div className="wallet-balance-text">
           <span style={{ fontSize: large ? 16 : 14 }}>รายได้</span>
@@ -116,7 +121,7 @@ export function IncomeWalletsPage() {
         <IonRefresher slot="fixed" onIonRefresh={(e) => void onPull(e)}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="wallet-body" style={{ paddingTop: m.bodyInset }}>
+        <div className="wallet-body" style={{ paddingTop: Math.max(m.bodyInset, m.cardTop + cardHeight - headerHeight + 16) }}>
           <AppOpacityButton onTap={() => void AppNavigator.pushNamed('/income_wallets/withdraw')}>
             <div className="wallet-withdraw-card" data-testid="wallet-withdraw-card">
               <IonIcon icon={cashOutline} className="wallet-withdraw-icon" aria-hidden="true" />
