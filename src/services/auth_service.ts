@@ -4,6 +4,7 @@ import { HttpRequestModel } from '../model/http_request_model';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import { ResponseOtpModel } from '../model/response_otp_model';
 import { getSecureStore } from '../platform/secure_store';
+import { AppHelper } from '../utils/app_helper';
 import { apiUrl, maskSecret, pathSegment } from './service_support';
 
 /** Sign-in by one-time password, push-token registration, and the stored access token. */
@@ -21,7 +22,8 @@ export class AuthService {
       );
       return ResponseOtpModel.fromJson(reply);
     } catch (err) {
-      console.log(`AuthService ==> _onSendRequestOtp(${destination}) catch (err): ${failureText(err)}`);
+      // The phone number is personal: only its last four digits go to the log.
+      console.log(`AuthService ==> _onSendRequestOtp(${AppHelper.renderProtectBankNumber(destination)}) catch (err): ${failureText(err)}`);
       // A failure without an error body (no network, a time-out) keeps its own text.
       throw mapMessage(err);
     }
