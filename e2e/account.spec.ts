@@ -119,7 +119,7 @@ test.describe('profile settings', () => {
     await form.getByTestId('profile-birth-date').click();
     const picker = page.getByTestId('profile-date-picker');
     await expect(picker).toBeVisible();
-    await shot(page, testInfo, 'profile-date-picker');
+    await shot(page, testInfo, 'profile-date-picker', { sheetOpen: true });
     await picker.locator('ion-picker-column-option', { hasText: /^1985$/ }).click();
     await picker.getByRole('button', { name: 'ตกลง' }).click();
     const shown = '3/7/1985';
@@ -174,7 +174,7 @@ test.describe('prize bank account', () => {
     await form.getByTestId('bank-row').click();
     const picker = page.getByTestId('bank-option-picker');
     await picker.getByRole('option', { name: 'ธนาคารกรุงไทย' }).click();
-    await shot(page, testInfo, 'bank-picker');
+    await shot(page, testInfo, 'bank-picker', { sheetOpen: true });
     await picker.getByRole('button', { name: 'ตกลง' }).click();
     await expect(form.getByTestId('bank-row')).toHaveText('ธนาคารกรุงไทย');
     await form.getByTestId('bank-account-number').fill('111-2-22333-4');

@@ -24,10 +24,17 @@ export async function visibleScreen(page: Page, testId: string): Promise<Locator
   return visible;
 }
 
-/** A screenshot at the test's size, kept outside the repository when SHOTS_DIR is set. */
-export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+/**
+ * A screenshot at the test's size, kept outside the repository when SHOTS_DIR is set. Page
+ * transitions are finished first; an open sheet is taken as it is (finishing its animation
+ * would leave it stranded off its resting place).
+ */
+export async function shot(page: Page, testInfo: TestInfo, name: string, options: { sheetOpen?: boolean } = {}): Promise<void> {
   const dir = process.env.SHOTS_DIR;
-  await page.screenshot({ path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`), animations: 'disabled' });
+  await page.screenshot({
+    path: dir ? `${dir}/${name}.png` : testInfo.outputPath(`${name}.png`),
+    animations: options.sheetOpen ? 'allow' : 'disabled',
+  });
 }
 
 /** The alert pop-up with this title and message; closed with "OK". */

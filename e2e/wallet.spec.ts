@@ -56,6 +56,41 @@ test.describe('income wallet', () => {
   });
 });
 
+test.describe('wallet screens when the backend fails', () => {
+  test('the income history and the withdrawal history say the list could not be loaded', async ({ page }, testInfo) => {
+    const wallet = await openWallet(page);
+    await page.route('**/v1/wallets/history**', (route) => route.abort('connectionrefused'));
+    await wallet.getByRole('button', { name: 'ทั้งหมด' }).click();
+    const income = await visibleScreen(page, 'income-history-page');
+    await expect(income.getByTestId('load-failed-notice')).toBeVisible();
+    await expect(income.getByTestId('income-history-balance')).toHaveText('฿ 8,290.00');
+    await shot(page, testInfo, 'income-history-load-failed');
+    await income.getByTestId('title-bar-back').click();
+
+    await wallet.getByTestId('wallet-withdraw-history').click();
+    const withdrawals = await visibleScreen(page, 'withdraw-history-page');
+    await expect(withdrawals.getByTestId('load-failed-notice')).toBeVisible();
+    await expect(withdrawals.getByText('ไม่มีข้อมูล')).toHaveCount(0);
+    await page.unroute('**/v1/wallets/history**');
+    await withdrawals.getByRole('tab', { name: 'ไม่อนุมัติ' }).click();
+    await expect(withdrawals.getByTestId('wallet-row')).toHaveText(['scb ******32101500.00฿']);
+  });
+
+  test('a withdrawal form whose banks fail to load says so and loads on "ลองอีกครั้ง"', async ({ page }, testInfo) => {
+    const wallet = await openWallet(page);
+    await page.route('**/v1/banks', (route) => route.fulfill({ status: 502, json: { message: 'Bad Gateway', statusCode: 502 } }));
+    await wallet.getByTestId('wallet-withdraw-card').click();
+    const form = await visibleScreen(page, 'withdraw-page');
+    await expect(form.getByTestId('load-failed-notice')).toContainText('Bad Gateway');
+    await expect(form.getByTestId('withdraw-submit')).toBeDisabled();
+    await shot(page, testInfo, 'withdraw-load-failed');
+    await page.unroute('**/v1/banks');
+    await form.getByTestId('load-failed-retry').click();
+    await expect(form.getByTestId('withdraw-bank-row')).toHaveText('ธนาคารไทยพาณิชย์');
+    await expect(form.getByTestId('load-failed-notice')).toHaveCount(0);
+  });
+});
+
 test.describe('withdrawal', () => {
   test('a valid withdrawal lowers the balance and is listed as pending today', async ({ page }, testInfo) => {
     const form = await openWithdraw(page);
