@@ -1,5 +1,5 @@
 // The balance over every income entry, grouped by the day the backend wrote.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { WalletModel } from '../../../model/wallet_model';
 import { WalletsService } from '../../../services/wallets_service';
@@ -12,6 +12,7 @@ import { reloadMember, useBalance } from './income_wallets_page';
 import { WalletListState } from './wallet_list_state';
 import { groupByStampDay, type WalletDay } from './wallet_days';
 import { WalletDayList } from './widgets/wallet_day_list';
+import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 const header = (key: string) => key;
@@ -28,20 +29,12 @@ export function IncomeHistoryPage() {
   const [list] = useState(() => new WalletListState<WalletDay[]>(-1, [], (status) => WalletsService.getWalletsHistory(status, 1), grouped));
   const { isLoading, items: days, loadError } = useStore(list);
   const balance = useBalance();
-  const started = useRef(false);
 
   const _initData = async () => {
     if (await list.fetch({ showLoading: false })) await reloadMember().catch(() => undefined);
   };
 
-  useEffect(() => {
-    list.reopen();
-    if (!started.current) {
-      started.current = true;
-      void _initData();
-    }
-    return () => list.close();
-  }, [list]);
+  useStartedStore(list, () => void _initData());
 
   return (
     <IonPage className="wallet-page" data-testid="income-history-page">

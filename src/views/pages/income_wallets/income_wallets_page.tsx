@@ -1,6 +1,6 @@
 // A dealer's income wallet: the balance, the latest income, and the ways to the
 // withdrawal, the withdrawal history and the income history.
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import {
   IonContent,
   IonIcon,
@@ -26,6 +26,7 @@ import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStore } from '../../widgets/state_store';
 import { WalletListState } from './wallet_list_state';
+import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 /** Where the balance card and the body sit, and how tall the list is, by screen height. */
@@ -64,7 +65,6 @@ export function IncomeWalletsPage() {
   const [list] = useState(() => new WalletListState<WalletModel[]>(-1, [], () => WalletsService.getWalletsHistory(-1, 1), (w) => w));
   const { isLoading, items: wallets, loadError } = useStore(list);
   const balance = useBalance();
-  const started = useRef(false);
   const card = useRef<HTMLDivElement>(null);
   const [cardHeight, setCardHeight] = useState(0);
 
@@ -76,15 +76,7 @@ export function IncomeWalletsPage() {
     await reloadMember().catch(() => undefined);
   };
 
-  useEffect(() => {
-    list.reopen();
-    if (!started.current) {
-      started.current = true;
-      void _initData();
-    }
-    return () => list.close();
-    // The list store lives as long as the screen.
-  }, [list]);
+  const started = useStartedStore(list, () => void _initData());
 
   // Back from a withdrawal: the balance and the list are read again.
   useIonViewWillEnter(() => {

@@ -1,6 +1,6 @@
 // The member's withdrawals by processing state (pending, transferred, not approved),
 // grouped by local day, each with its receiving account and amount.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { WalletModel } from '../../../model/wallet_model';
 import { WalletsService } from '../../../services/wallets_service';
@@ -12,6 +12,7 @@ import { reloadMember } from './income_wallets_page';
 import { dayHeaderText, groupByLocalDay, plainBaht, withdrawalAccountLabel, type WalletDay } from './wallet_days';
 import { WalletListState } from './wallet_list_state';
 import { WalletDayList } from './widgets/wallet_day_list';
+import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 export const WITHDRAW_TABS = [
@@ -25,21 +26,13 @@ const row = (wallet: WalletModel) => ({ label: withdrawalAccountLabel(wallet), a
 export function WithdrawHistoryPage() {
   const [list] = useState(() => new WalletListState<WalletDay[]>(2, [], (status) => WalletsService.getWalletsHistory(status, 2), groupByLocalDay));
   const { isLoading, items: days, status, loadError } = useStore(list);
-  const started = useRef(false);
   const now = new Date();
 
   const _initData = async () => {
     if (await list.fetch({ showLoading: false, status: 2 })) await reloadMember().catch(() => undefined);
   };
 
-  useEffect(() => {
-    list.reopen();
-    if (!started.current) {
-      started.current = true;
-      void _initData();
-    }
-    return () => list.close();
-  }, [list]);
+  useStartedStore(list, () => void _initData());
 
   const header = (key: string) => dayHeaderText(key, now);
 

@@ -1,6 +1,6 @@
 // A dealer withdraws income to a bank account; changed bank details are saved as the
 // prize account first. Staff confirm the withdrawal later.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { AppNavigator } from '../../../navigation/app_navigator';
@@ -20,6 +20,7 @@ import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { useFormValidity } from '../../widgets/use_form_validity';
 import { WithdrawForm, type WithdrawSource } from './withdraw_form';
+import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 const appSource: WithdrawSource = {
@@ -39,19 +40,11 @@ export function WithdrawPage({ source = appSource }: { source?: WithdrawSource }
   const s = useStore(form);
   const validity = useFormValidity(form.formValidity);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const started = useRef(false);
   const numberField = useRef<HTMLInputElement>(null);
   const branchField = useRef<HTMLInputElement>(null);
   const amountField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    form.reopen();
-    if (!started.current) {
-      started.current = true;
-      void form.initData();
-    }
-    return () => form.close();
-  }, [form]);
+  useStartedStore(form, () => void form.initData());
 
   const _onWithdraw = async () => {
     dropFocus();
