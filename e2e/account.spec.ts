@@ -191,6 +191,28 @@ test.describe('prize bank account', () => {
     await expect(reopened.getByTestId('bank-branch')).toHaveValue('อโศก');
   });
 
+  test('a member without accounts starts from empty fields and the first bank, and sets the prize account', async ({ page }) => {
+    await signIn(page, MEMBER);
+    const account = await openTab(page, 'บัญชี', 'account-page');
+    // This member has no saved account yet.
+    await page.route('**/v1/accounts', (route) => (route.request().method() === 'GET' ? route.fulfill({ json: [] }) : route.fallback()));
+    await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
+    const form = await visibleScreen(page, 'banks-account-setting-page');
+    await expect(form.getByTestId('bank-row')).toHaveText('ธนาคารกรุงเทพ');
+    await expect(form.getByTestId('bank-account-name')).toHaveValue('');
+    await form.getByTestId('bank-account-name').fill('สมชาย ใจดี');
+    await form.getByTestId('bank-account-number').fill('2223334445');
+    await form.getByTestId('bank-branch').fill('บางรัก');
+    await form.getByTestId('bank-save').click();
+    await visibleScreen(page, 'account-page');
+
+    await page.unroute('**/v1/accounts');
+    await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
+    const reopened = await visibleScreen(page, 'banks-account-setting-page');
+    await expect(reopened.getByTestId('bank-row')).toHaveText('ธนาคารกรุงเทพ');
+    await expect(reopened.getByTestId('bank-account-number')).toHaveValue('2223334445');
+  });
+
   test('a refused save says why and keeps what was typed', async ({ page }) => {
     await signIn(page, MEMBER);
     const account = await openTab(page, 'บัญชี', 'account-page');
