@@ -23,7 +23,8 @@ import './account_forms.css';
 
 type Load = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };
 
-const isoDay = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
+// The picker's own form of a local date-time.
+const pickerValue = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
 export function UserAccountSettingPage() {
   const [load, setLoad] = useState<Load>({ status: 'loading' });
@@ -144,9 +145,9 @@ export function UserAccountSettingPage() {
             presentation="date"
             preferWheel
             locale="en-US"
-            value={isoDay(birthDate ?? now)}
-            min={isoDay(range.min)}
-            max={isoDay(range.max)}
+            value={pickerValue(birthDate ?? now)}
+            min={pickerValue(range.min)}
+            max={pickerValue(range.max)}
             showDefaultButtons
             doneText="ตกลง"
             cancelText="ยกเลิก"

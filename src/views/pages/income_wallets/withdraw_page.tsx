@@ -35,8 +35,8 @@ const appSource: WithdrawSource = {
   balance: () => readProvider(UserProvider).user?.credit,
 };
 
-export function WithdrawPage({ source = appSource }: { source?: WithdrawSource }) {
-  const [form] = useState(() => new WithdrawForm(source));
+export function WithdrawPage() {
+  const [form] = useState(() => new WithdrawForm(appSource));
   const s = useStore(form);
   const validity = useFormValidity(form.formValidity);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -112,6 +112,4 @@ export function WithdrawPage({ source = appSource }: { source?: WithdrawSource }
   );
 }
 
-export default function WithdrawRoute() {
-  return <WithdrawPage />;
-}
+export default WithdrawPage;
