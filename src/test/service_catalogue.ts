@@ -306,7 +306,7 @@ export const operations: ServiceOperation[] = [
     typical: s.sampleOtp(), check: writes(s.sampleOtp()),
     nullReply: MISMATCH,
     wrongTyped: { reply: s.sampleOtp({ expirationTimestamp: 'soon' }), fails: NumberFormatFailure },
-    onError: MAPPED, errorLogs: [`AuthService ==> _onSendRequestOtp(+66811111111) catch (err): ${ERROR_TEXT}`],
+    onError: MAPPED, errorLogs: [`AuthService ==> _onSendRequestOtp(********1111) catch (err): ${ERROR_TEXT}`],
   },
   {
     name: 'AuthService.verifyOtp',
