@@ -32,7 +32,8 @@ export function UserAccountSettingPage() {
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
   const [storedPicture, setStoredPicture] = useState<string | undefined>(undefined);
   const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
-  const [pickerOpen, setPickerOpen] = useState(false);
+  // The moment the date picker was opened: its initial date and its range are fixed from then.
+  const [pickerFrom, setPickerFrom] = useState<Date | undefined>(undefined);
   const pictureUrl = usePictureUrl(picture);
   const mounted = useRef(true);
   const lastName = useRef<HTMLInputElement>(null);
@@ -84,8 +85,8 @@ export function UserAccountSettingPage() {
     if (outcome.ok) AppNavigator.pushNamedAndRemoveUntil('/main');
   };
 
-  const now = new Date();
-  const range = birthDateRange(now);
+  const opened = pickerFrom ?? new Date();
+  const range = birthDateRange(opened);
   // Saving before the profile has loaded would overwrite it with empty fields.
   const canSave = load.status === 'loaded';
 
@@ -120,7 +121,7 @@ export function UserAccountSettingPage() {
               <div className="account-form-card">
                 <FormTextField label="ชื่อ" testId="profile-first-name" autoComplete="given-name" enterKeyHint="next" value={fields.firstName} onChange={set('firstName')} onEnter={() => lastName.current?.focus()} />
                 <FormTextField ref={lastName} label="นามสกุล" testId="profile-last-name" autoComplete="family-name" enterKeyHint="next" value={fields.lastName} onChange={set('lastName')} onEnter={() => idCard.current?.focus()} />
-                <button type="button" className="account-form-row" data-testid="profile-birth-date" onClick={() => setPickerOpen(true)}>
+                <button type="button" className="account-form-row" data-testid="profile-birth-date" onClick={() => setPickerFrom(new Date())}>
                   <span className={birthDate ? 'account-form-row-value' : 'account-form-row-hint'}>
                     {birthDate ? dateTimeFormat(birthDate) : 'วัน เดือน ปี เกิด'}
                   </span>
@@ -139,13 +140,13 @@ export function UserAccountSettingPage() {
             </div>
           </>
         )}
-        <IonModal className="profile-date-sheet" isOpen={pickerOpen} initialBreakpoint={0.45} breakpoints={[0, 0.45]} onDidDismiss={() => setPickerOpen(false)}>
+        <IonModal className="profile-date-sheet" isOpen={pickerFrom !== undefined} initialBreakpoint={0.45} breakpoints={[0, 0.45]} onDidDismiss={() => setPickerFrom(undefined)}>
           <IonDatetime
             data-testid="profile-date-picker"
             presentation="date"
             preferWheel
             locale="en-US"
-            value={pickerValue(birthDate ?? now)}
+            value={pickerValue(birthDate ?? opened)}
             min={pickerValue(range.min)}
             max={pickerValue(range.max)}
             showDefaultButtons
