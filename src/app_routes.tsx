@@ -1,6 +1,6 @@
 // The app's one table of named routes. Every screen is loaded when first opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { useRouteArgs } from './navigation/app_navigator';
+import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
@@ -60,10 +60,25 @@ const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
-const AccountPage = page(() =>
-  Promise.all([import('./views/pages/account/account_page'), import('./views/pages/web_view_page')]).then(([account, web]) => ({
-    default: () => <account.AccountPage openWebPage={(url, title) => void web.openWebView(url, title)} />,
+const WebViewPage = lazy(() => import('./views/pages/web_view_page'));
+const CheckLotteryPage = lazy(() => import('./views/pages/lottery_check/check_lottery_page'));
+const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
+// On its own route the home tab has no tabs to switch to.
+const HomePage = page(() =>
+  import('./views/pages/home/home_page').then((m) => ({
+    default: () => (
+      <m.HomePage onChangeTab={() => undefined} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />
+    ),
   })),
+);
+const ShareLinkPage = page(() => import('./views/pages/home/share_link_page'));
+const NotificationsPage = page(() =>
+  import('./views/pages/notifications/notifications_page').then((m) => ({
+    default: () => <m.NotificationsPage openWebPage={openWebPage} />,
+  })),
+);
+const AccountPage = page(() =>
+  import('./views/pages/account/account_page').then((m) => ({ default: () => <m.AccountPage openWebPage={openWebPage} /> })),
 );
 const UserAccountSettingPage = page(() =>
   import('./views/pages/account/user_account_setting_page').then((m) => ({ default: m.UserAccountSettingPage })),
@@ -86,8 +101,8 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/formUser': FormUserPage,
     '/account/user_setting': UserAccountSettingPage,
     '/account/banks_setting': BanksAccountSettingPage,
-    '/notifications': notReady('การแจ้งเตือน'),
-    '/lottery/check': notReady('ตรวจผลสลาก'),
+    '/notifications': NotificationsPage,
+    '/lottery/check': CheckLotteryPage as RouteComponent,
     '/income_wallets/history': IncomeHistoryPage,
     '/income_wallets/withdraw': WithdrawPage,
     '/income_wallets/withdraw/history': WithdrawHistoryPage,
@@ -100,12 +115,12 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
     '/dealer/network': notReady('เครือข่ายของฉัน'),
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
-    '/home/share_link': notReady('แชร์ลิงก์'),
+    '/home/share_link': ShareLinkPage,
     '/account': AccountPage,
     '/lottery': LotteryPage,
     '/income_wallets': IncomeWalletsPage,
     '/history': notReady('ประวัติคำสั่งซื้อ'),
-    '/home': notReady('หน้าแรก'),
+    '/home': HomePage,
     '/main': MainPage,
   });
 }
