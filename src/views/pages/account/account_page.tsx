@@ -13,6 +13,7 @@ import { UserService } from '../../../services/user_service';
 import { AppImageHelper } from '../../../utils/app_image_helper';
 import { BrandHeader } from '../../widgets/brand_header';
 import { LoadingDialogTransparent, runWithLoading } from '../../widgets/loading_dialog_transparent';
+import { reloadMember } from '../../widgets/reload_member';
 import { askAccountQuestion } from './widgets/account_question_dialog';
 import './account_page.css';
 
@@ -94,8 +95,7 @@ export function AccountPage({ openWebPage }: AccountPageProps) {
 
   const _onRefresh = async (event: RefresherCustomEvent) => {
     try {
-      const user = await UserService.getMe();
-      await readProvider(UserProvider).setUser(user);
+      await reloadMember();
     } catch {
       // The member shown stays as it was.
     } finally {

@@ -14,15 +14,15 @@ import { cashOutline, chevronForward, personCircleOutline } from 'ionicons/icons
 import { DeviceConfig } from '../../../constants/device_config';
 import type { WalletModel } from '../../../model/wallet_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { readProvider, useProvider } from '../../../providers/app_providers';
+import { useProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
-import { UserService } from '../../../services/user_service';
 import { WalletsService } from '../../../services/wallets_service';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { convertDateTime } from '../../../utils/convert_date_time';
 import { AppOpacityButton } from '../../widgets/app_opacity_button';
 import { BrandHeader } from '../../widgets/brand_header';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
+import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStore } from '../../widgets/state_store';
 import { WalletListState } from './wallet_list_state';
@@ -42,11 +42,6 @@ export function walletMetrics(h: number, positionAppBar: number) {
 /** The member's balance; no member or no credit counts as 0. */
 export function useBalance(): number {
   return useProvider(UserProvider).user?.credit ?? 0;
-}
-
-export async function reloadMember(): Promise<void> {
-  const user = await UserService.getMe();
-  await readProvider(UserProvider).setUser(user);
 }
 
 export const CardIncomeItem = memo(function CardIncomeItem({ wallet }: { wallet: WalletModel }) {

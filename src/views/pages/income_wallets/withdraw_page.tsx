@@ -7,13 +7,13 @@ import { AppNavigator } from '../../../navigation/app_navigator';
 import { readProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
 import { BanksService } from '../../../services/banks_service';
-import { UserService } from '../../../services/user_service';
 import { WalletsService } from '../../../services/wallets_service';
 import { showAlertPopUp, showFailureAlert } from '../../widgets/app_alert_pop_up';
 import { AppButton } from '../../widgets/app_button';
 import { BankOptionPicker } from '../../widgets/bank_option_picker';
 import { dropFocus, FormTextField } from '../../widgets/form_text_field';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
+import { reloadMember } from '../../widgets/reload_member';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStore } from '../../widgets/state_store';
@@ -28,10 +28,7 @@ const appSource: WithdrawSource = {
   getBanksAccount: () => BanksService.getBanksAccount(),
   updateBankAccount: (account) => BanksService.updateBankAccount(account),
   withdraw: (request) => WalletsService.withdraw(request),
-  refreshMember: async () => {
-    const user = await UserService.getMe();
-    await readProvider(UserProvider).setUser(user);
-  },
+  refreshMember: reloadMember,
   balance: () => readProvider(UserProvider).user?.credit,
 };
 
