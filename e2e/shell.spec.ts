@@ -33,9 +33,9 @@ test.describe('start-up and the main screen', () => {
     await expect(page.getByTestId('main-tab-page-shop').locator('.lottery-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' })).toHaveAttribute('aria-current', 'page');
     await bar.getByRole('button', { name: 'กระเป๋า' }).click();
-    await expect(page.getByTestId('main-tab-page-wallet')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-wallet').getByTestId('wallet-balance')).toHaveText('฿ 8,290');
     await bar.getByRole('button', { name: 'บัญชี' }).click();
-    await expect(page.getByTestId('main-tab-page-account')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-account')).toContainText('ออกจากระบบ');
   });
 
   test('a failed member check on the main screen shows its text and tries again on OK', async ({ page }) => {

@@ -77,6 +77,19 @@ const NotificationsPage = page(() =>
     default: () => <m.NotificationsPage openWebPage={openWebPage} />,
   })),
 );
+const AccountPage = page(() =>
+  import('./views/pages/account/account_page').then((m) => ({ default: () => <m.AccountPage openWebPage={openWebPage} /> })),
+);
+const UserAccountSettingPage = page(() =>
+  import('./views/pages/account/user_account_setting_page').then((m) => ({ default: m.UserAccountSettingPage })),
+);
+const BanksAccountSettingPage = page(() =>
+  import('./views/pages/account/banks_account_setting_page').then((m) => ({ default: m.BanksAccountSettingPage })),
+);
+const IncomeWalletsPage = page(() => import('./views/pages/income_wallets/income_wallets_page'));
+const IncomeHistoryPage = page(() => import('./views/pages/income_wallets/income_history_page'));
+const WithdrawPage = page(() => import('./views/pages/income_wallets/withdraw_page'));
+const WithdrawHistoryPage = page(() => import('./views/pages/income_wallets/withdraw_history_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -86,13 +99,13 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/verify/otp': withArgument(LoginVerifyOtpPage, (args) => args instanceof LoginVerifyArgument),
     '/ref_code/user': RefCodeUserPage,
     '/formUser': FormUserPage,
-    '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
-    '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
+    '/account/user_setting': UserAccountSettingPage,
+    '/account/banks_setting': BanksAccountSettingPage,
     '/notifications': NotificationsPage,
     '/lottery/check': CheckLotteryPage as RouteComponent,
-    '/income_wallets/history': notReady('ประวัติรายได้'),
-    '/income_wallets/withdraw': notReady('ถอนเงิน'),
-    '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
+    '/income_wallets/history': IncomeHistoryPage,
+    '/income_wallets/withdraw': WithdrawPage,
+    '/income_wallets/withdraw/history': WithdrawHistoryPage,
     '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
     '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
     '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
@@ -103,9 +116,9 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/network': notReady('เครือข่ายของฉัน'),
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
     '/home/share_link': ShareLinkPage,
-    '/account': notReady('บัญชี'),
+    '/account': AccountPage,
     '/lottery': LotteryPage,
-    '/income_wallets': notReady('กระเป๋า'),
+    '/income_wallets': IncomeWalletsPage,
     '/history': notReady('ประวัติคำสั่งซื้อ'),
     '/home': HomePage,
     '/main': MainPage,

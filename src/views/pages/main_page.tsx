@@ -24,6 +24,8 @@ const LotteryPage = lazy(() => import('./lottery/lottery_page'));
 const WebViewPage = lazy(() => import('./web_view_page'));
 const HomePage = lazy(() => import('./home/home_page'));
 const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const IncomeWalletsPage = lazy(() => import('./income_wallets/income_wallets_page'));
 
 const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 
@@ -47,6 +49,10 @@ function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
       return <HomePage onChangeTab={onChangeTab} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />;
     case 'shop':
       return <LotteryPage />;
+    case 'account':
+      return <AccountPage openWebPage={openWebPage} />;
+    case 'wallet':
+      return <IncomeWalletsPage />;
     default:
       return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
   }
