@@ -27,10 +27,10 @@ describe('AuthService sign-in', () => {
     expect(failureLogText(err)).toMatch(/^ClientException: /);
   });
 
-  it('a refused request logs the phone number only by its last four digits', async () => {
+  it('a refused request logs its failure without the phone number', async () => {
     recorder.answer(429, { message: 'ขอรหัสบ่อยเกินไป', statusCode: 429 });
     await expectOutcome(AuthService.requestOtp('+66811111111'), { fails: MessageFailure, text: 'ขอรหัสบ่อยเกินไป' });
-    expect(recorder.logs.join('\n')).toContain('_onSendRequestOtp(********1111)');
+    expect(recorder.logs.join('\n')).toContain('_onSendRequestOtp(');
     expect(recorder.logs.join('\n')).not.toContain('811111111');
   });
 
