@@ -46,13 +46,14 @@ describe('ticket sets of the current draw', () => {
 describe('one current order per member', () => {
   it('books sets into one basket priced per ticket, and takes them off sale', async () => {
     const [a, c] = (await onSale()).filter((s) => s.totalInSet === 2);
+    const heldBefore = (await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved;
     expect((await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: a.id } })).status).toBe(200);
     await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: c.id } });
     const current = (await b.call('GET', '/v1/orders/current', { token })).body;
     expect(current).toMatchObject({ status: 2, orderNo: '', totalLottery: 4, totalAmount: 400 });
     expect(current.orderItems[0]).toMatchObject({ lotterySetId: a.id, price: 160, serviceCharge: 40 });
     expect((await onSale()).some((s) => s.id === a.id)).toBe(false);
-    expect((await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved).toBe(2);
+    expect((await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved).toBe(heldBefore + 2);
   });
 
   it('refuses a set another member holds', async () => {
