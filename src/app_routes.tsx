@@ -2,6 +2,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRouteArgs } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
+import { OrderModel } from './model/order_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
 type PageModule = { default: ComponentType<object> };
@@ -60,6 +61,10 @@ const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
+const CreateOrderPage = page(() => import('./views/pages/order/create_order_page'));
+const OrderDetailPage = page(() => import('./views/pages/order/order_detail_page'));
+const LotteryOfOrderPage = page(() => import('./views/pages/order/lottery_of_order_page'));
+const HistoryPage = page(() => import('./views/pages/history/history_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -76,9 +81,9 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/income_wallets/history': notReady('ประวัติรายได้'),
     '/income_wallets/withdraw': notReady('ถอนเงิน'),
     '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
-    '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
-    '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
-    '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
+    '/order/create': CreateOrderPage,
+    '/order/detail': OrderDetailPage,
+    '/order/detail/lottery': withArgument(LotteryOfOrderPage, (args) => args instanceof OrderModel),
     '/dealer/payment': notReady('ชำระเงิน'),
     '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
     '/dealer/product': notReady('รายละเอียดสินค้า'),
@@ -89,7 +94,7 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/account': notReady('บัญชี'),
     '/lottery': LotteryPage,
     '/income_wallets': notReady('กระเป๋า'),
-    '/history': notReady('ประวัติคำสั่งซื้อ'),
+    '/history': HistoryPage,
     '/home': notReady('หน้าแรก'),
     '/main': MainPage,
   });

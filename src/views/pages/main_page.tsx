@@ -21,6 +21,7 @@ import { NotReadyPage } from './not_ready_page';
 import './main_page.css';
 
 const LotteryPage = lazy(() => import('./lottery/lottery_page'));
+const HistoryPage = lazy(() => import('./history/history_page').then((m) => ({ default: m.HistoryPage })));
 const WebViewPage = lazy(() => import('./web_view_page'));
 
 type MemberCheck = { status: 'pending' } | { status: 'ready'; isUserTest: boolean } | { status: 'failed' };
@@ -37,10 +38,12 @@ interface TabPageProps {
 }
 
 /** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
-function TabPage({ kind }: TabPageProps): ReactNode {
+function TabPage({ kind, periodLotteryId }: TabPageProps): ReactNode {
   switch (kind) {
     case 'shop':
       return <LotteryPage />;
+    case 'history':
+      return <HistoryPage periodLotteryId={periodLotteryId} />;
     default:
       return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
   }

@@ -43,6 +43,8 @@ export function isBasketBarShown(s: BasketSnapshot): boolean {
 
 export class LotteryBasketState extends StateStore<BasketSnapshot> {
   #openingBasket = false;
+  /** The basket or the order detail is open over the shop: it tells the member about the hold itself. */
+  #covered = 0;
 
   constructor(
     private readonly source: BasketSource,
@@ -96,6 +98,7 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
   /** The hold ran out: forget the order and tell the member. */
   onTimeUp(): void {
     if (!this.disposed) this.update({ isTimeUp: true, currentOrder: undefined, selectedLotteries: [] });
+    if (this.#covered > 0) return;
     this.effects.showAlert({
       title: SORRY_TITLE,
       message: TIME_UP_MESSAGE,
@@ -108,7 +111,7 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
   async goToConfirmOrder(): Promise<void> {
     const order = this.snapshot.currentOrder;
     if (order?.status === 3) {
-      await this.effects.openOrderDetail(order);
+      await this.#whileCovered(this.effects.openOrderDetail(order));
       return;
     }
     if (this.#openingBasket) return;
@@ -117,17 +120,28 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
       await this.effects.wait(BASKET_DELAY_MS);
       const current = this.snapshot.currentOrder;
       if (this.disposed || !current) return;
-      await this.effects.openBasket(
-        new CreateOrderArgumentModel({
-          lotteries: [...this.snapshot.selectedLotteries],
-          order: current,
-          onClear: () => void this.#clearBasket(),
-        }),
+      await this.#whileCovered(
+        this.effects.openBasket(
+          new CreateOrderArgumentModel({
+            lotteries: [...this.snapshot.selectedLotteries],
+            order: current,
+            onClear: () => void this.#clearBasket(),
+          }),
+        ),
       );
     } finally {
       this.#openingBasket = false;
     }
     await this.#fetchOrderQuietly();
+  }
+
+  async #whileCovered(screen: Promise<unknown>): Promise<void> {
+    this.#covered += 1;
+    try {
+      await screen;
+    } finally {
+      this.#covered -= 1;
+    }
   }
 
   async #bookingLottery(lottery: LotteryModel): Promise<void> {

@@ -1,4 +1,4 @@
-import bgAppBar from '../assets/bg_app_bar.png';
+import bgAppBar from '../../../widgets/assets/bg_app_bar.png';
 
 /** The shop's red header with its title at the lower left. */
 export function LotteryHeader({ height }: { height: number }) {
