@@ -114,8 +114,8 @@ test.describe('shop', () => {
     const count = await bar.getByTestId('basket-count').textContent();
     await bar.click();
     const basket = activePage(page);
-    await expect(basket.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible();
-    await expect(basket.getByText('ยืนยันคำสั่งซื้อ')).toBeVisible();
+    await expect(basket).toHaveAttribute('data-testid', 'create-order-page');
+    await expect(basket.getByTestId('order-line')).toHaveCount(1);
     const reread = page.waitForResponse((r) => r.url().endsWith('/v1/orders/current'));
     await basket.getByRole('button', { name: 'ย้อนกลับ' }).click();
     await reread;
