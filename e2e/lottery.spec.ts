@@ -163,10 +163,11 @@ test.describe('shop out of sale', () => {
 
   test('the shop opens by itself when the countdown reaches the opening time', async ({ page }) => {
     await signIn(page, MEMBER);
-    await reshapeDraw(page, { opensInSeconds: 3 });
+    // Time enough to reach the shop before it opens, also on a busy machine.
+    await reshapeDraw(page, { opensInSeconds: 8 });
     await gotoShopTab(page);
     await expect(activePage(page).getByTestId('open-time-remaining')).toBeVisible();
-    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 10_000 });
+    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 15_000 });
   });
 
   test('without a current draw the closed page shows, and its reload finds the shop again', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { failureText } from '../../../connects/api_failure';
@@ -9,9 +9,9 @@ import { OrderService } from '../../../services/order_service';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import bgAppBar from '../../widgets/assets/bg_app_bar.png';
 import { LoadFailedView } from '../../widgets/load_failed_view';
-import { useStore } from '../../widgets/state_store';
+import { MainHeader } from '../../widgets/main_header';
+import { useScreenStore, useStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
 import { showsRewardBox } from './history_rules';
 import { CardOrderHistory } from './widgets/card_order_history';
@@ -42,19 +42,12 @@ export interface HistoryPageProps {
 
 /** The member's orders of one draw, with the winnings box of a drawn period. */
 export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
-  const [state] = useState(() => new HistoryState(historySource, periodLotteryId));
+  const state = useScreenStore(
+    () => new HistoryState(historySource, periodLotteryId),
+    (s) => void s.initData(),
+  );
   const { isLoading, chosen, periods, orders, rewards, loadError } = useStore(state);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    state.reopen();
-    if (!started.current) {
-      started.current = true;
-      void state.initData();
-    }
-    return () => state.close();
-  }, [state]);
 
   const onPull = useCallback(
     (event: RefresherCustomEvent) => {
@@ -112,9 +105,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
 
   return (
     <IonPage className="history-page" data-testid="history-page">
-      <div className="history-header" style={{ height: bar, backgroundImage: `url("${bgAppBar}"), var(--history-header-gradient)` }}>
-        <h1 className="history-header-title">ประวัติการสั่งซื้อ</h1>
-      </div>
+      <MainHeader title="ประวัติการสั่งซื้อ" height={bar} />
       {chosen && (
         <button type="button" className="history-draw-card" style={{ top: cardTop }} data-testid="history-draw-card" onClick={() => setSheetOpen(true)}>
           <span data-testid="history-draw-name">{isLoading ? '' : AppHelper.getPeriodName(chosen.period)}</span>

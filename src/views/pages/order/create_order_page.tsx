@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
 import { DeviceConfig } from '../../../constants/device_config';
@@ -8,7 +7,7 @@ import { OrderService } from '../../../services/order_service';
 import { AppButton } from '../../widgets/app_button';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { useStore } from '../../widgets/state_store';
+import { useScreenStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { CreateOrderState, type BasketOrderSource } from './create_order_state';
 import { appOrderEffects } from './order_effects';
@@ -27,18 +26,11 @@ const basketSource: BasketOrderSource = {
 /** The basket: the booked sets under the hold countdown, and the confirmation with the terms. */
 export function CreateOrderPage() {
   const args = useRouteArgs<unknown>();
-  const [state] = useState(() => new CreateOrderState(args instanceof CreateOrderArgumentModel ? args : undefined, basketSource, appOrderEffects));
+  const state = useScreenStore(
+    () => new CreateOrderState(args instanceof CreateOrderArgumentModel ? args : undefined, basketSource, appOrderEffects),
+    (s) => void s.initData(),
+  );
   const { order, isLoading, loadError } = useStore(state);
-  const started = useRef(false);
-
-  useEffect(() => {
-    state.reopen();
-    if (!started.current) {
-      started.current = true;
-      void state.initData();
-    }
-    return () => state.close();
-  }, [state]);
 
   const height = DeviceConfig.sizeHeight();
   const title = isLoading ? (order?.orderNo ?? '') : order?.status === 2 ? 'ออเดอร์จอง' : (order?.orderNo ?? '');

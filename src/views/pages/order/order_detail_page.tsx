@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { OrderModel } from '../../../model/order_model';
@@ -10,7 +9,7 @@ import { convertDateTime } from '../../../utils/convert_date_time';
 import { orderStatusView } from '../../../utils/order_status';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
-import { useStore } from '../../widgets/state_store';
+import { useScreenStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { LotteryOfOrderPage } from './lottery_of_order_page';
 import { appOrderEffects } from './order_effects';
@@ -31,18 +30,11 @@ const detailSource: OrderDetailSource = {
 /** One order: status, lines and totals, the payment time, and the payment or the sent slip. */
 export function OrderDetailPage() {
   const args = useRouteArgs<unknown>();
-  const [state] = useState(() => new OrderDetailState(args instanceof OrderModel ? args : undefined, detailSource, appOrderEffects));
+  const state = useScreenStore(
+    () => new OrderDetailState(args instanceof OrderModel ? args : undefined, detailSource, appOrderEffects),
+    (s) => void s.initData().catch(() => undefined),
+  );
   const { order, status, isLoading, loadError, periodName } = useStore(state);
-  const started = useRef(false);
-
-  useEffect(() => {
-    state.reopen();
-    if (!started.current) {
-      started.current = true;
-      void state.initData().catch(() => undefined);
-    }
-    return () => state.close();
-  }, [state]);
 
   const cancel =
     status === 3 ? (

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { OrderModel } from '../../../../model/order_model';
 import { BanksService } from '../../../../services/banks_service';
 import { OrderService } from '../../../../services/order_service';
@@ -8,7 +7,7 @@ import { CompanyAccountBox } from '../../../widgets/payment/company_account_box'
 import { PaymentQr } from '../../../widgets/payment/payment_qr';
 import { SlipFrame, useSlipPicker } from '../../../widgets/payment/slip_frame';
 import { Skeleton } from '../../../widgets/skeleton';
-import { useStore } from '../../../widgets/state_store';
+import { useScreenStore, useStore } from '../../../widgets/state_store';
 import { appOrderEffects } from '../order_effects';
 import { PaymentBoxState, type PaymentSource } from '../payment_box_state';
 
@@ -19,16 +18,15 @@ const paymentSource: PaymentSource = {
 
 /** The transfer details of an order awaiting payment, and the slip upload. */
 export function RenderBoxPayment({ order }: { order: OrderModel }) {
-  const [box] = useState(() => new PaymentBoxState(paymentSource, appOrderEffects));
+  const box = useScreenStore(
+    () => new PaymentBoxState(paymentSource, appOrderEffects),
+    (b) => {
+      console.log('RenderBoxPayment =====> initState()');
+      void b.initData();
+    },
+  );
   const { company, isLoading, loadError, submitted } = useStore(box);
   const slip = useSlipPicker();
-
-  useEffect(() => {
-    box.reopen();
-    console.log('RenderBoxPayment =====> initState()');
-    void box.initData();
-    return () => box.close();
-  }, [box]);
 
   const canUpload = slip.slip !== undefined && !submitted;
   return (
