@@ -1,3 +1,4 @@
+import { DEFAULT_OTP_CODE, readSettings } from './settings';
 import { testBackend, type TestBackend } from './testing';
 
 let b: TestBackend;
@@ -26,14 +27,14 @@ describe('sign-in by one-time password', () => {
     ['another request’s reference', { refCode: 'ZZZZZZ' }, 'รหัสอ้างอิง OTP ไม่ถูกต้อง กรุณาขอรหัสใหม่'],
   ])('refuses %s', async (_label, change, message) => {
     const otp = await requestOtp('+66811111111');
-    const body = { destination: '+66811111111', otp: '123456', refCode: otp.body.referenceNo1, ...change };
+    const body = { destination: '+66811111111', otp: b.state.settings.otpCode, refCode: otp.body.referenceNo1, ...change };
     expect((await b.call('POST', '/v1/auth/verify/otp', { body })).body).toEqual({ message, statusCode: 400 });
   });
 
   it('refuses a password after its five minutes', async () => {
     const otp = await requestOtp('+66811111111');
     b.advance(300_000);
-    const r = await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: '123456', refCode: otp.body.referenceNo1 } });
+    const r = await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: b.state.settings.otpCode, refCode: otp.body.referenceNo1 } });
     expect(r.body.message).toBe('รหัส OTP หมดอายุแล้ว กรุณาขอรหัสใหม่');
   });
 
@@ -41,7 +42,18 @@ describe('sign-in by one-time password', () => {
     await requestOtp('+66811111111');
     for (let i = 0; i < 4; i += 1) await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: '999999', refCode: null } });
     expect((await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: '999999', refCode: null } })).body.message).toBe('กรอกรหัส OTP ผิดเกินกำหนด กรุณาขอรหัสใหม่');
-    expect((await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: '123456', refCode: null } })).body.message).toBe('กรุณาขอรหัส OTP ใหม่อีกครั้ง');
+    expect((await b.call('POST', '/v1/auth/verify/otp', { body: { destination: '+66811111111', otp: b.state.settings.otpCode, refCode: null } })).body.message).toBe('กรุณาขอรหัส OTP ใหม่อีกครั้ง');
+  });
+
+  it.each([
+    ['no setting', undefined, DEFAULT_OTP_CODE],
+    ['four digits', '9876', '9876'],
+    ['six digits', '654321', '654321'],
+    ['seven digits, more than the code field takes', '1234567', DEFAULT_OTP_CODE],
+    ['letters', '12ab', DEFAULT_OTP_CODE],
+  ])('reads OTP_CODE: %s', (_name, value, code) => {
+    expect(readSettings({ OTP_CODE: value }).otpCode).toBe(code);
+    expect(DEFAULT_OTP_CODE).toMatch(/^\d{4}$/);
   });
 
   it('accepts the setting OTP_CODE in place of the default', async () => {

@@ -12,20 +12,58 @@ export function escapeXml(text: string): string {
 
 const FONT = "font-family=\"Prompt, 'Noto Sans Thai', Loma, Garuda, sans-serif\"";
 
-/** One government ticket of a set: the number, the draw date and the series. */
+/** Size of a ticket picture, and where its six-digit number lies on it (upper right, as on a real ticket). */
+export const TICKET_SIZE = { width: 600, height: 300 } as const;
+export const TICKET_NUMBER_BOX = { x: 262, y: 14, width: 324, height: 84 } as const;
+
+/** The draw's number within its year: two draws a month, on the 1st and the 16th. */
+function drawOfYear(month: number, day: number): number {
+  return month * 2 - (day < 16 ? 1 : 0);
+}
+
+/**
+ * One government ticket of a set, laid out as the real one: emblem and title on the left,
+ * the number large in the upper right, the draw's date, the draw and set numbers below it,
+ * the price and a bar code.
+ */
 export function ticketSvg(periodId: string, number: string, series: number): string {
   const m = /^per-(\d{4})(\d{2})(\d{2})$/.exec(periodId)!;
-  const date = `งวดวันที่ ${Number(m[3])} ${THAI_MONTHS[Number(m[2]) - 1]} ${Number(m[1]) + 543}`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="300" viewBox="0 0 600 300">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fdf3e7"/><stop offset="1" stop-color="#f6d6d6"/></linearGradient></defs>
-<rect width="600" height="300" rx="12" fill="url(#g)" stroke="#c1272d" stroke-width="4"/>
-<text x="24" y="44" ${FONT} font-size="24" fill="#8e0f14" font-weight="700">สลากกินแบ่งรัฐบาล</text>
-<text x="576" y="44" ${FONT} font-size="20" fill="#8e0f14" text-anchor="end">80 บาท</text>
-<rect x="24" y="70" width="552" height="110" rx="8" fill="#ffffff" stroke="#e8b230" stroke-width="3"/>
-<text x="300" y="152" ${FONT} font-size="76" font-weight="700" fill="#222" text-anchor="middle" letter-spacing="14">${escapeXml(number)}</text>
-<text x="24" y="226" ${FONT} font-size="22" fill="#333">${escapeXml(date)}</text>
-<text x="24" y="264" ${FONT} font-size="22" fill="#333">ชุดที่ ${series}</text>
-<text x="576" y="264" ${FONT} font-size="18" fill="#c1272d" text-anchor="end">VELUNTO · ภาพตัวอย่าง</text>
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = `${day} ${THAI_MONTHS[month - 1] ?? ''} ${year + 543}`;
+  const { width: W, height: H } = TICKET_SIZE;
+  const n = TICKET_NUMBER_BOX;
+  const two = (v: number) => String(v).padStart(2, '0');
+  // A fixed bar code from the number, so each ticket's looks its own.
+  const bars: string[] = [];
+  for (let i = 0, x = 330; x < 586; i += 1) {
+    const w = 2 + ((Number(number[i % 6]) + i) % 3) * 2;
+    if (i % 2 === 0) bars.push(`<rect x="${x}" y="244" width="${w}" height="36" fill="#222"/>`);
+    x += w;
+  }
+  const waves = [0, 1, 2, 3, 4, 5]
+    .map((k) => `<path d="M0 ${120 + k * 30} C 150 ${90 + k * 30}, 300 ${150 + k * 30}, ${W} ${110 + k * 30}" stroke="#e7b6c0" stroke-width="2" fill="none" opacity="0.6"/>`)
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+<defs>
+<linearGradient id="paper" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fbeff3"/><stop offset="1" stop-color="#f3dfe8"/></linearGradient>
+<linearGradient id="art" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6fa8c9"/><stop offset="0.6" stop-color="#9cc7a4"/><stop offset="1" stop-color="#e8c77a"/></linearGradient>
+</defs>
+<rect width="${W}" height="${H}" fill="url(#paper)"/>
+${waves}
+<rect x="10" y="10" width="236" height="${H - 20}" rx="6" fill="url(#art)"/>
+<circle cx="70" cy="70" r="44" fill="#e8b230" stroke="#8e6a10" stroke-width="3"/>
+<circle cx="70" cy="70" r="30" fill="none" stroke="#8e6a10" stroke-width="2"/>
+<path d="M70 46 L82 70 L70 94 L58 70 Z" fill="#c1272d"/>
+<text x="128" y="196" ${FONT} font-size="26" font-weight="700" fill="#ffffff" text-anchor="middle">สลากกินแบ่งรัฐบาล</text>
+<text x="128" y="228" ${FONT} font-size="16" fill="#ffffff" text-anchor="middle">สำนักงานสลากกินแบ่งรัฐบาล</text>
+<text x="128" y="276" ${FONT} font-size="14" fill="#ffffff" text-anchor="middle" opacity="0.9">VELUNTO · ภาพตัวอย่าง</text>
+<rect x="${n.x}" y="${n.y}" width="${n.width}" height="${n.height}" rx="6" fill="#ffffff" stroke="#c1272d" stroke-width="3"/>
+<text x="${n.x + n.width / 2}" y="${n.y + n.height - 18}" font-family="'DejaVu Sans Mono', 'Liberation Mono', monospace" font-size="64" font-weight="700" fill="#1a1a1a" text-anchor="middle" letter-spacing="6">${escapeXml(number)}</text>
+<text x="${n.x}" y="132" ${FONT} font-size="20" fill="#5a1a24">งวดที่ <tspan font-weight="700" font-size="26">${two(drawOfYear(month, day))}</tspan></text>
+<text x="${n.x + n.width}" y="132" ${FONT} font-size="20" fill="#5a1a24" text-anchor="end">ชุดที่ <tspan font-weight="700" font-size="26">${two(series)}</tspan></text>
+<text x="${n.x + n.width / 2}" y="178" ${FONT} font-size="28" font-weight="700" fill="#8e0f14" text-anchor="middle">${escapeXml(date)}</text>
+<text x="${n.x}" y="226" ${FONT} font-size="26" font-weight="700" fill="#c1272d">80 บาท</text>
+${bars.join('')}
 </svg>`;
 }
 

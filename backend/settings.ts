@@ -12,6 +12,9 @@ export interface Settings {
   holdSeconds: number;
 }
 
+/** Four digits, as many as the app's code field expects before it closes the keyboard. */
+export const DEFAULT_OTP_CODE = '1234';
+
 function positiveInt(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
@@ -19,7 +22,8 @@ function positiveInt(value: string | undefined, fallback: number): number {
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const otp = env.OTP_CODE && /^\d{4,8}$/.test(env.OTP_CODE) ? env.OTP_CODE : '123456';
+  // The app's code field takes at most six characters.
+  const otp = env.OTP_CODE && /^\d{4,6}$/.test(env.OTP_CODE) ? env.OTP_CODE : DEFAULT_OTP_CODE;
   const phone = env.TEST_ACCOUNT_PHONE && /^0\d{9}$/.test(env.TEST_ACCOUNT_PHONE) ? env.TEST_ACCOUNT_PHONE : '0999999999';
   return {
     otpCode: otp,

@@ -43,6 +43,44 @@ describe('ticket sets of the current draw', () => {
   });
 });
 
+describe('the booker\'s own sets in the list', () => {
+  const page = async (n: number, who = token) =>
+    (await b.call('GET', `/v1/lottery-set/filter?periodId=${CURRENT_DRAW}&page=${n}&limit=10&status=1`, { token: who })).body;
+
+  it('keeps a booked set in its place for the booker, so the next page starts where it would have', async () => {
+    const before = [...(await page(1)).results, ...(await page(2)).results].map((s: { id: string }) => s.id);
+    const first = await page(1);
+    await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: first.results[3].id } });
+    const after = [...(await page(1)).results, ...(await page(2)).results];
+    expect(after.map((s: { id: string }) => s.id)).toEqual(before);
+    expect(after[3]).toMatchObject({ id: first.results[3].id, status: 2 });
+    expect((await page(1)).meta.totalCount).toBe(first.meta.totalCount);
+  });
+
+  it('lists it, by number and set size, until it is given back; another member never sees it', async () => {
+    const [set] = (await onSale('&totalInSet=8')).slice(-1);
+    await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: set.id } });
+    const pattern = `&number=${set.number.slice(0, 3)}xxx&totalInSet=8`;
+    expect((await onSale(pattern)).map((s) => s.id)).toContain(set.id);
+    const summary = async (who: string) => (await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token: who })).body;
+    const dealer = (await b.signIn(DEALER)).accessToken;
+    const eights = (sum: { sets: Array<{ set: number; total: number }> }) => sum.sets.find((s) => s.set === 8)?.total;
+    expect(eights(await summary(token))).toBe((eights(await summary(dealer)) ?? 0) + 1);
+    expect((await page(1, dealer)).results.some((s: { id: string }) => s.id === set.id)).toBe(false);
+
+    await b.call('POST', '/v1/orders/return', { token, body: { lotterySetId: set.id } });
+    expect((await onSale(pattern)).find((s) => s.id === set.id)).toMatchObject({ status: 1 });
+  });
+
+  it('drops it from the list once its slip is sent', async () => {
+    const [set] = await onSale();
+    await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: set.id } });
+    const order = (await b.call('POST', '/v1/orders/confirm', { token })).body;
+    expect((await b.call('POST', '/v1/orders/submit', { token, body: { id: order.id, slip: PNG_BASE64 } })).status).toBe(200);
+    expect((await onSale()).some((s) => s.id === set.id)).toBe(false);
+  });
+});
+
 describe('one current order per member', () => {
   it('books sets into one basket priced per ticket, and takes them off sale', async () => {
     const [a, c] = (await onSale()).filter((s) => s.totalInSet === 2);
@@ -52,7 +90,9 @@ describe('one current order per member', () => {
     const current = (await b.call('GET', '/v1/orders/current', { token })).body;
     expect(current).toMatchObject({ status: 2, orderNo: '', totalLottery: 4, totalAmount: 400 });
     expect(current.orderItems[0]).toMatchObject({ lotterySetId: a.id, price: 160, serviceCharge: 40 });
-    expect((await onSale()).some((s) => s.id === a.id)).toBe(false);
+    const dealer = (await b.signIn(DEALER)).accessToken;
+    const forDealer = await b.call('GET', `/v1/lottery-set/filter?periodId=${CURRENT_DRAW}&page=1&limit=100&status=1`, { token: dealer });
+    expect(forDealer.body.results.some((s: { id: string }) => s.id === a.id)).toBe(false);
     expect((await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved).toBe(heldBefore + 2);
   });
 

@@ -67,6 +67,16 @@ export function requireOwnOrder(state: ShopState, member: Member, orderId: strin
   return order;
 }
 
+/**
+ * The sets a member finds on sale in a draw: those on sale, and those the member holds in
+ * the current order, in their places, so they can be given back from the list and paging
+ * does not shift past a set when the member books one on an earlier page.
+ */
+export function setsOfferedTo(state: ShopState, member: Member, periodId: string): LotterySet[] {
+  const own = new Set(currentOrderOf(state, member.id)?.items.map((i) => i.lotterySetId));
+  return state.setsOf(periodId).filter((s) => s.status === 1 || (s.status === 2 && own.has(s.id)));
+}
+
 function saleDraw(state: ShopState): Draw {
   const draw = state.currentDraw();
   const now = state.now();

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../backend/server';
+import { readSettings } from '../backend/settings';
 import { PNG_BASE64 } from '../backend/testing';
 import { ErrorBodyFailure, failureText, MessageFailure } from '../src/connects/api_failure';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
@@ -64,7 +65,7 @@ async function hook(path: string, body?: unknown): Promise<unknown> {
 async function signInAs(phone: string): Promise<boolean> {
   const destination = `+66${phone.slice(1)}`;
   const otp = await AuthService.requestOtp(destination);
-  const tokens = await AuthService.verifyOtp(destination, '123456', otp.referenceNo1);
+  const tokens = await AuthService.verifyOtp(destination, readSettings().otpCode, otp.referenceNo1);
   store = new MemorySecureStore();
   setSecureStore(store);
   await store.write('accessToken', tokens.accessToken);

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import {
   DEALER_TABS,
   MEMBER_TABS,
+  OTP_CODE,
   TEST_ACCOUNT_TABS,
   countRequests,
   expectMainTabs,
@@ -52,6 +53,19 @@ test.describe('sign-in and registration', () => {
       await expectMainTabs(page, [...tabs]);
     });
   }
+
+  test('a first sign-in types the demo code straight through: the keyboard closes at its last digit and it signs in', async ({ page }) => {
+    await openSignIn(page);
+    const otpScreen = await requestOtp(page, '0811111111');
+    const field = otpScreen.getByTestId('otp-input');
+    await expect(field).toHaveAttribute('placeholder', '⋅ ⋅ ⋅ ⋅');
+    await field.click();
+    await field.pressSequentially(OTP_CODE);
+    await expect(field).toHaveValue(OTP_CODE);
+    await expect(field).not.toBeFocused();
+    await otpScreen.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
 
   test('the typed phone number is kept for the next sign-in, not its +66 form', async ({ page }) => {
     await openSignIn(page);

@@ -1,9 +1,11 @@
 import type { Locator, Page, Request } from '@playwright/test';
+import { readSettings } from '../backend/settings';
 import { activePage, expect } from './fixtures';
 
 // Steps of the sign-in screens, as a person goes through them.
 
-export const OTP_CODE = process.env.OTP_CODE ?? '123456';
+/** The code the stand-in accepts: its OTP_CODE setting or its default. */
+export const OTP_CODE = readSettings().otpCode;
 
 /** The visible screen, checked to be the one with this test id. */
 export async function screen(page: Page, testId: string): Promise<Locator> {

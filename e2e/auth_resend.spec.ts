@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { MEMBER_TABS, countRequests, expectMainTabs, openSignIn, requestOtp, screen, verifyOtp } from './auth_flow';
+import { MEMBER_TABS, OTP_CODE, countRequests, expectMainTabs, openSignIn, requestOtp, screen, verifyOtp } from './auth_flow';
 
 test('the resend link counts down from 60, and a resent code signs in with the latest reference', async ({ page }) => {
   await page.clock.install();
@@ -32,7 +32,7 @@ test('the resend link counts down from 60, and a resent code signs in with the l
   const verifications = countRequests(page, /^\/v1\/auth\/verify\/otp$/);
   await verifyOtp(page);
   await expectMainTabs(page, MEMBER_TABS);
-  expect(verifications.bodies).toEqual([{ destination: '+66811111111', otp: '123456', refCode: references[1] }]);
+  expect(verifications.bodies).toEqual([{ destination: '+66811111111', otp: OTP_CODE, refCode: references[1] }]);
 });
 
 test('a resend whose reply has no expiry counts down from 60 again', async ({ page }) => {

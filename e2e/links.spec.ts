@@ -1,4 +1,5 @@
 import { test, expect, activePage } from './fixtures';
+import { OTP_CODE } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
 import { launchWithLink, openLink } from './push_bridge';
 
@@ -24,7 +25,7 @@ test.describe('incoming links with a referral code', () => {
     await activePage(page).getByTestId('auth-sign-in').click();
     await activePage(page).getByTestId('phone-input').fill(DEMO_PHONES.newMember);
     await activePage(page).getByTestId('request-otp').click();
-    await activePage(page).getByTestId('otp-input').fill('123456');
+    await activePage(page).getByTestId('otp-input').fill(OTP_CODE);
     await activePage(page).getByTestId('verify-otp').click();
 
     const screen = activePage(page);

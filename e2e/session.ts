@@ -1,4 +1,5 @@
 import type { APIResponse, Page } from '@playwright/test';
+import { OTP_CODE } from './auth_flow';
 
 // Screen tests start signed in: tokens come from the backend's own sign-in requests and are
 // planted in the browser store before the app loads. Call signIn before the first page.goto.
@@ -28,7 +29,7 @@ export async function signIn(page: Page, phone: string, options: { withExpiry?: 
   const destination = `+66${phone.slice(1)}`;
   const otp = (await json(await page.request.post('/v1/auth/login/otp', { data: { destination } }), 'OTP request')) as { referenceNo1: string };
   const tokens = (await json(
-    await page.request.post('/v1/auth/verify/otp', { data: { destination, otp: process.env.OTP_CODE ?? '123456', refCode: otp.referenceNo1 } }),
+    await page.request.post('/v1/auth/verify/otp', { data: { destination, otp: OTP_CODE, refCode: otp.referenceNo1 } }),
     'OTP verification',
   )) as SignedIn;
   const planted: Record<string, string> = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken, phone };

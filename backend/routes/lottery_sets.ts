@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ShopState } from '../state';
 import { requireMember } from '../auth';
 import { fail } from '../errors';
+import { setsOfferedTo } from '../shop';
 import { Obj, pageOf, paging, queryInt, queryText } from '../validate';
 import { setJson } from '../views';
 
@@ -18,11 +19,11 @@ function requireDraw(state: ShopState, periodId: string | undefined) {
 
 export function lotterySetRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/v1/lottery-set/summary/:periodId', async (req) => {
-    requireMember(state, req);
+    const member = requireMember(state, req);
     const draw = requireDraw(state, (req.params as { periodId: string }).periodId);
     const sets = state.setsOf(draw.id);
     const sizes = new Map<number, number>();
-    for (const s of sets) if (s.status === 1) sizes.set(s.totalInSet, (sizes.get(s.totalInSet) ?? 0) + 1);
+    for (const s of setsOfferedTo(state, member, draw.id)) sizes.set(s.totalInSet, (sizes.get(s.totalInSet) ?? 0) + 1);
     return {
       reserved: sets.filter((s) => s.status === 2).length,
       sets: [...sizes].sort(([a], [b]) => a - b).map(([set, total]) => ({ set, total })),
@@ -32,7 +33,7 @@ export function lotterySetRoutes(app: FastifyInstance, state: ShopState): void {
 
   // The number pattern has six places, each a digit or "x" for any digit.
   app.get('/v1/lottery-set/filter', async (req) => {
-    requireMember(state, req);
+    const member = requireMember(state, req);
     const q = req.query as Obj;
     const draw = requireDraw(state, queryText(q, 'periodId'));
     const { page, limit } = paging(q);
@@ -41,9 +42,9 @@ export function lotterySetRoutes(app: FastifyInstance, state: ShopState): void {
     const pattern = queryText(q, 'number');
     if (pattern !== undefined && !/^[0-9xX]{6}$/.test(pattern)) fail(400, SetMessages.badPattern);
     const matcher = pattern ? new RegExp(`^${pattern.toLowerCase().replace(/x/g, '\\d')}$`) : undefined;
-    const sets = state
-      .setsOf(draw.id)
-      .filter((s) => s.status === status && (size === undefined || s.totalInSet === size) && (!matcher || matcher.test(s.number)))
+    const listed = status === 1 ? setsOfferedTo(state, member, draw.id) : state.setsOf(draw.id).filter((s) => s.status === status);
+    const sets = listed
+      .filter((s) => (size === undefined || s.totalInSet === size) && (!matcher || matcher.test(s.number)))
       .sort((a, b) => a.number.localeCompare(b.number));
     return pageOf(sets.map(setJson), page, limit);
   });

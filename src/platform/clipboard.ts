@@ -1,37 +1,37 @@
-// Copying text to the system clipboard.
+// Putting text on the system clipboard.
 import { isNativePlatform, platformInstance } from './device_platform';
 
-export interface Clipboard {
-  /** Resolves once the text is on the clipboard; fails when the system refused it. */
+export interface AppClipboard {
   writeText(text: string): Promise<void>;
 }
 
-/** Phones: the Clipboard plugin. */
-export class CapacitorClipboard implements Clipboard {
+/** Phones: the clipboard plugin, loaded on first use. */
+export class CapacitorAppClipboard implements AppClipboard {
   async writeText(text: string): Promise<void> {
-    const { Clipboard: plugin } = await import('@capacitor/clipboard');
-    await plugin.write({ string: text });
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
   }
 }
 
-/** Browsers: the asynchronous clipboard, which needs a secure page and the member's permission. */
-export class BrowserClipboard implements Clipboard {
+/** Browsers: the asynchronous clipboard; it fails where the page may not write to it. */
+export class BrowserAppClipboard implements AppClipboard {
   async writeText(text: string): Promise<void> {
-    if (!navigator.clipboard) throw new Error('clipboard not available');
+    if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('clipboard unavailable');
     await navigator.clipboard.writeText(text);
   }
 }
 
-/** For tests: keeps what was copied; `failure` makes the next copies fail. */
-export class MemoryClipboard implements Clipboard {
-  readonly texts: string[] = [];
-
-  constructor(public failure: Error | undefined = undefined) {}
+/** Tests: keeps what was written; `failWith` makes the next writes fail. */
+export class MemoryAppClipboard implements AppClipboard {
+  readonly written: string[] = [];
+  failWith: unknown = undefined;
 
   async writeText(text: string): Promise<void> {
-    if (this.failure) throw this.failure;
-    this.texts.push(text);
+    if (this.failWith !== undefined) throw this.failWith;
+    this.written.push(text);
   }
 }
 
-export const { get: getClipboard, set: setClipboard } = platformInstance<Clipboard>(() => (isNativePlatform() ? new CapacitorClipboard() : new BrowserClipboard()));
+export const { get: getAppClipboard, set: setAppClipboard } = platformInstance<AppClipboard>(() =>
+  isNativePlatform() ? new CapacitorAppClipboard() : new BrowserAppClipboard(),
+);

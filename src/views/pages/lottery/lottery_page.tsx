@@ -154,7 +154,13 @@ export function LotteryPage() {
               <IonRefresherContent />
             </IonRefresher>
             {results.length > 0 ? (
-              <div className="lottery-grid">
+              // While a new list loads the old cards are dimmed and take no tap.
+              <div
+                className={sets.isSearching ? 'lottery-grid lottery-grid-busy' : 'lottery-grid'}
+                data-testid="lottery-cards"
+                aria-busy={sets.isSearching}
+                inert={sets.isSearching}
+              >
                 {results.map((lottery) => (
                   <CardLotterySet
                     key={lottery.id}
@@ -165,7 +171,11 @@ export function LotteryPage() {
                 ))}
               </div>
             ) : (
-              <div className="lottery-empty" data-testid="lottery-empty">
+              <div
+                className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}
+                data-testid="lottery-empty"
+                aria-busy={sets.isSearching}
+              >
                 {`ไม่มีข้อมูลลอตเตอรี่ ${sets.selectedSet?.title ?? ''}`}
               </div>
             )}

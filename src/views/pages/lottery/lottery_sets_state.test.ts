@@ -97,6 +97,30 @@ describe('LotterySetsState: replies of older requests are dropped', () => {
   });
 });
 
+describe('LotterySetsState: the old cards are marked while a new list loads', () => {
+  it.each([
+    ['a search', (s: LotterySetsState) => s.search('1xxxxx')],
+    ['a set choice', (s: LotterySetsState) => s.chooseSet('ชุด 2 ใบ', undefined)],
+    ['a reset', (s: LotterySetsState) => s.reset(undefined)],
+  ])('%s: until the newest request ends, on success and on failure', async (_name, start) => {
+    const { state, calls } = await loaded();
+    expect(state.snapshot.isSearching).toBe(false);
+    void start(state);
+    expect(state.snapshot.isSearching).toBe(true);
+    void start(state);
+    await calls[1].reply(['111111']);
+    expect(state.snapshot.isSearching).toBe(true);
+    await calls[2].fail();
+    expect(state.snapshot.isSearching).toBe(false);
+  });
+
+  it('is not set by a further page', async () => {
+    const { state } = await loaded();
+    void state.loadMore(undefined);
+    expect(state.snapshot.isSearching).toBe(false);
+  });
+});
+
 describe('LotterySetsState: set choice', () => {
   it('sends the chosen size and keeps it for the next page', async () => {
     const { state, calls } = await loaded();

@@ -29,6 +29,8 @@ export interface LotterySetsSnapshot {
   readonly selectedSet?: SetLotteryModel;
   readonly setLabel: string;
   readonly isLoadingMore: boolean;
+  /** A first page (search, set choice, reset, refresh) is under way: the cards shown are old. */
+  readonly isSearching: boolean;
 }
 
 interface PageReply {
@@ -43,7 +45,7 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
   #firstPageTicket: number | undefined;
 
   constructor(private readonly source: LotterySetsSource = serviceSetsSource) {
-    super({ setLabel: ALL_SETS_LABEL, isLoadingMore: false });
+    super({ setLabel: ALL_SETS_LABEL, isLoadingMore: false, isSearching: false });
   }
 
   setPeriodId(periodId: string | undefined): void {
@@ -111,12 +113,16 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
   ): Promise<void> {
     const ticket = ++this.#lastTicket;
     this.#firstPageTicket = ticket;
+    this.update({ isSearching: true });
     try {
       const reply = await this.#filterLottery(1, pattern, setSize);
       if (ticket !== this.#lastTicket || this.disposed) return;
       this.update({ ...commit, filteringLottery: reply.filtering, setsOfLottery: reply.summary });
     } finally {
-      if (this.#firstPageTicket === ticket) this.#firstPageTicket = undefined;
+      if (this.#firstPageTicket === ticket) {
+        this.#firstPageTicket = undefined;
+        this.update({ isSearching: false });
+      }
     }
   }
 

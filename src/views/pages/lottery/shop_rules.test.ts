@@ -1,7 +1,7 @@
 import { SetLotteryModel, SetsOfLotteryModel } from '../../../model/sets_of_lottery_model';
 import { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { Period } from '../../../model/period_model';
-import { boxDigit, filterItems, searchPattern, setForTitle, shopView, sortedSummary } from './shop_rules';
+import { filterItems, searchPattern, setForTitle, shopView, sortedSummary } from './shop_rules';
 
 const summary = (...sizes: number[]) =>
   new SetsOfLotteryModel({ reserved: 0, sold: 0, sets: sizes.map((s) => new SetLotteryModel(s, 10)) });
@@ -14,18 +14,6 @@ describe('searchPattern', () => {
     [['9', '8', '7', '6', '5', '4'], '987654'],
   ])('%j gives %s', (digits, pattern) => {
     expect(searchPattern(digits)).toBe(pattern);
-  });
-});
-
-describe('boxDigit', () => {
-  it.each([
-    ['7', '', '7'],
-    ['', '3', ''],
-    ['37', '3', '7'],
-    ['a', '3', '3'],
-    ['๑', '', ''],
-  ])('typing %j over %j keeps %j', (text, previous, kept) => {
-    expect(boxDigit(text, previous)).toBe(kept);
   });
 });
 

@@ -1,5 +1,6 @@
 // The shop's pure rules: the number pattern, the set-size options and which page to show.
 import { parseISO } from 'date-fns';
+import { normalizeDigits } from '../../../utils/digits';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { SetLotteryModel, SetsOfLotteryModel } from '../../../model/sets_of_lottery_model';
 
@@ -17,12 +18,20 @@ export function searchPattern(digits: readonly string[]): string {
   return pattern;
 }
 
-/** What a box keeps of a new text: its last digit, or nothing. Other characters are ignored. */
-export function boxDigit(text: string, previous: string): string {
+/**
+ * What a change of one box puts into the boxes from that box on: its digits in order, ""
+ * for an emptied box, or null when the change holds no digit and is to be ignored. A box
+ * holding a digit that gets one more keystroke (the caret beside, not over, the digit)
+ * takes the new keystroke alone.
+ */
+export function typedDigits(text: string, previous: string): string | null {
   if (text === '') return '';
-  const digits = text.replace(/[^0-9]/g, '');
-  if (digits === '') return previous;
-  return digits[digits.length - 1];
+  const chars = [...normalizeDigits(text)];
+  if (previous !== '' && chars.length === 2 && chars.includes(previous)) {
+    chars.splice(chars.indexOf(previous), 1);
+  }
+  const digits = chars.join('').replace(/[^0-9]/g, '');
+  return digits === '' ? null : digits;
 }
 
 /** The summary's entries, smallest set size first. */

@@ -5,7 +5,7 @@
  * each row evenly with the number right-aligned (the sent-slip box). A missing value
  * shows as empty text; "คัดลอก" then copies the empty text.
  */
-import { getClipboard } from '../../../platform/clipboard';
+import { getAppClipboard } from '../../../platform/clipboard';
 import { useSnackBar, type SnackBarTone } from '../snack_bar';
 import './payment.css';
 
@@ -31,7 +31,7 @@ export function CompanyAccountBox({ account, layout = 'column', copiedTone = 'da
   const onCopy = async () => {
     console.log(`===========> accountNumber: ${number}`);
     try {
-      await getClipboard().writeText(number);
+      await getAppClipboard().writeText(number);
     } catch (err) {
       console.log(`CompanyAccountBox copy ==> catch (err): ${err instanceof Error ? err.message : String(err)}`);
       showSnackBar(COPY_FAILED_TEXT, 'failure');

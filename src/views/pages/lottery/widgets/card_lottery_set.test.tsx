@@ -31,4 +31,13 @@ describe('CardLotterySet', () => {
     render(<CardLotterySet lottery={lottery('a', 2)} selectedLotteries={[lottery('b', 2)]} onTap={() => {}} />);
     expect(screen.queryByText('เลือกแล้ว')).not.toBeInTheDocument();
   });
+
+  it('shows the number itself when the picture cannot be loaded', () => {
+    const { container } = render(<CardLotterySet lottery={lottery('a', 3)} selectedLotteries={[]} onTap={() => {}} />);
+    expect(screen.queryByTestId('card-lottery-no-picture')).not.toBeInTheDocument();
+    fireEvent.error(container.querySelectorAll('img')[1]);
+    expect(screen.getByTestId('card-lottery-no-picture')).toHaveTextContent('123456');
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByText('3 ใบ')).toBeInTheDocument();
+  });
 });

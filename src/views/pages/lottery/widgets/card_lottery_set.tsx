@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import type { LotteryModel } from '../../../../model/lottery_model';
 import { AppImageHelper } from '../../../../utils/app_image_helper';
 import { AppOpacityButton } from '../../../widgets/app_opacity_button';
@@ -26,6 +26,8 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
   const picture = AppImageHelper.renderUrlImage(lottery.pictures[0]);
   const selected = selectedLotteries.some((l) => l.id === lottery.id);
   const height = pileHeight(layers);
+  // Without its picture (the image service failing) the card still shows the number.
+  const [pictureFailed, setPictureFailed] = useState(false);
   return (
     <AppOpacityButton
       className="card-lottery-set"
@@ -33,8 +35,16 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
       label={`${lottery.number} ${n} ใบ${selected ? ' เลือกแล้ว' : ''}`}
       onTap={() => onTap(lottery)}
     >
-      <div className="card-lottery-pile" style={{ height, backgroundImage: `url("${picture}")` }}>
-        {Array.from({ length: layers }, (_, i) => (
+      <div
+        className="card-lottery-pile"
+        style={{ height, backgroundImage: pictureFailed ? undefined : `url("${picture}")` }}
+      >
+        {pictureFailed && (
+          <div className="card-lottery-no-picture" data-testid="card-lottery-no-picture">
+            {lottery.number}
+          </div>
+        )}
+        {!pictureFailed && Array.from({ length: layers }, (_, i) => (
           <img
             key={i}
             className="card-lottery-layer"
@@ -42,7 +52,8 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
             alt={i === 0 ? lottery.number : ''}
             loading="lazy"
             decoding="async"
-            style={{ top: LAYER_STEP * i, height: LAYER_HEIGHT }}
+            onError={() => setPictureFailed(true)}
+            style={{ top: LAYER_STEP * i, maxHeight: LAYER_HEIGHT }}
           />
         ))}
         <div className="card-lottery-badge">

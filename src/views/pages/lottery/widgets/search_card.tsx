@@ -40,8 +40,23 @@ export function SearchCard({ periodName, boxes, top, width, onSearch, onOpenFilt
             aria-label={`หลักที่ ${i + 1}`}
             data-testid={`digit-box-${i + 1}`}
             value={boxes.digits[i]}
-            onChange={(e) => boxes.onDigitChanged(i, e.target.value)}
+            // Every keystroke counts, also one that leaves the text as it was (the same digit
+            // typed over itself), which a change event would not report.
+            onInput={(e) => boxes.onDigitChanged(i, e.currentTarget.value)}
+            onChange={() => {}}
+            // The whole content is selected wherever the tap lands, so a digit typed replaces it.
+            onFocus={(e) => e.currentTarget.select()}
+            onClick={(e) => e.currentTarget.select()}
+            onPaste={(e) => {
+              e.preventDefault();
+              boxes.onDigitsPasted(i, e.clipboardData.getData('text'));
+            }}
             onKeyDown={(e) => {
+              if (e.key === 'Backspace') {
+                e.preventDefault();
+                boxes.onBackspace(i);
+                return;
+              }
               if (e.key !== 'Enter') return;
               e.preventDefault();
               if (i < DIGIT_BOXES - 1) boxes.inputRefs.current[i + 1]?.focus();
