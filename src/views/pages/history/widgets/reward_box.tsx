@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { sadOutline, trophy } from 'ionicons/icons';
 import { AppStates } from '../../../../constants/app_states';
 import type { PeriodLotteryModel } from '../../../../model/period_lottery_model';
 import type { RewardModel } from '../../../../model/reward_model';
@@ -7,12 +5,14 @@ import { AppHelper } from '../../../../utils/app_helper';
 import { AppMoneyFormatter } from '../../../../utils/app_money_formatter';
 import { rewardTotal } from '../history_rules';
 
+const SVG = `${import.meta.env.BASE_URL}assets/images/svg`;
+
 /** Whether the member won in the chosen draw, and how much. */
 export function RewardBox({ draw, rewards }: { draw: PeriodLotteryModel; rewards: readonly RewardModel[] | undefined }) {
   if (!rewards || rewards.length === 0) {
     return (
       <div className="history-reward is-none" data-testid="reward-box-none">
-        <IonIcon icon={sadOutline} className="history-reward-sad" />
+        <img src={`${SVG}/ic_sad.svg`} alt="" className="history-reward-sad" />
         <p className="history-reward-none">คุณไม่ถูกรางวัล</p>
         <p className="history-reward-period">{AppHelper.getPeriodName(draw.period)}</p>
       </div>
@@ -20,7 +20,7 @@ export function RewardBox({ draw, rewards }: { draw: PeriodLotteryModel; rewards
   }
   return (
     <div className="history-reward" style={{ maxHeight: 364 + 18 * rewards.length }} data-testid="reward-box">
-      <IonIcon icon={trophy} className="history-reward-trophy" />
+      <img src={`${SVG}/winner.svg`} alt="" className="history-reward-trophy" />
       <p className="history-reward-winner">WINNER</p>
       <p className="history-reward-congrats">ยินดีด้วยคุณถูกรางวัล</p>
       <p className="history-reward-caption">มูลค่ารวม</p>
