@@ -11,6 +11,7 @@ import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { MainHeader } from '../../widgets/main_header';
+import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
 import { showsRewardBox } from './history_rules';
@@ -72,10 +73,8 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
   let body;
   if (isLoading) {
     body = (
-      <div className="history-placeholders" style={{ paddingTop: Math.max(0, cardTop - bar) + 72 }} data-testid="history-loading" aria-busy="true">
-        {Array.from({ length: 5 }, (_, i) => (
-          <div key={i} className="history-placeholder" />
-        ))}
+      <div className="history-placeholders" style={{ paddingTop: Math.max(0, cardTop - bar) + 72 }} data-testid="history-loading">
+        <Skeleton height={72} count={5} />
       </div>
     );
   } else if (loadError !== undefined) {
