@@ -110,7 +110,8 @@ test.describe('basket and confirmation', () => {
     const basket = await onScreen(page, 'create-order-page');
     const alert = page.getByText('ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว');
     await expect(alert).toBeVisible({ timeout: 10_000 });
-    await expect(basket.getByTestId('confirm-order')).toBeDisabled();
+    // The order read again may still be there (then it cannot be confirmed) or already gone.
+    await expect(basket.locator('[data-testid="confirm-order"]:enabled')).toHaveCount(0);
     // The shop under the basket saw the same end: its bar is gone, and it said nothing.
     await expect(page.getByTestId('basket-bar')).toHaveCount(0);
     await expect(page.getByTestId('app-alert-pop-up')).toHaveCount(1);
@@ -220,7 +221,8 @@ test.describe('payment', () => {
     await expect(alert.getByText('ดำเนินการแนบสลิปสำเร็จ')).toBeVisible();
     await expect(alert.getByText('รอพนักงานยืนยันการชำระเงินสักครู่')).toBeVisible();
     await expect(upload).toBeDisabled();
-    // Closing by a tap outside leads where "OK" leads.
+    // Closing by a tap outside leads where "OK" leads (once the pop-up has slid in: until then a tap meets only the barrier).
+    await alert.evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
     await page.mouse.click(195, 60);
     await expectOnMainTab(page, 'ประวัติคำสั่งซื้อ');
     expect(submits).toBe(1);
