@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
-import { DEMO_PHONES, holdOrder, markPaid, signIn, type HookOrder } from './session';
+import { DEMO_PHONES, drawCurrent, holdOrder, markPaid, signIn, type HookOrder } from './session';
 
 const MEMBER = DEMO_PHONES.member;
 /** A recruit of the dealer without any order. */
@@ -353,6 +353,17 @@ test.describe('history', () => {
     await expect(box.getByTestId('reward-total')).toHaveText('฿ 12,000.00');
     await expect(history.getByTestId('history-draw-name')).toContainText(`เดือน${month}`);
     await shot(page, 'history-winnings');
+  });
+
+  test('a drawn period without a win shows "คุณไม่ถูกรางวัล"', async ({ page }) => {
+    await signIn(page, MEMBER);
+    // The current draw is drawn; the member's order of it was not paid, so it won nothing.
+    await drawCurrent(page);
+    const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
+    const none = history.getByTestId('reward-box-none');
+    await expect(none).toContainText('คุณไม่ถูกรางวัล');
+    await expect(none).toContainText((await history.getByTestId('history-draw-name').textContent())!);
+    await shot(page, 'history-no-win');
   });
 
   test('a picked draw whose orders cannot be read keeps the draw shown, and says so', async ({ page }) => {
