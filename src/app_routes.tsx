@@ -2,6 +2,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
+import { OrderModel } from './model/order_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
 type PageModule = { default: ComponentType<object> };
@@ -90,6 +91,10 @@ const IncomeWalletsPage = page(() => import('./views/pages/income_wallets/income
 const IncomeHistoryPage = page(() => import('./views/pages/income_wallets/income_history_page'));
 const WithdrawPage = page(() => import('./views/pages/income_wallets/withdraw_page'));
 const WithdrawHistoryPage = page(() => import('./views/pages/income_wallets/withdraw_history_page'));
+const CreateOrderPage = page(() => import('./views/pages/order/create_order_page'));
+const OrderDetailPage = page(() => import('./views/pages/order/order_detail_page'));
+const LotteryOfOrderPage = page(() => import('./views/pages/order/lottery_of_order_page'));
+const HistoryPage = page(() => import('./views/pages/history/history_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -106,9 +111,9 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/income_wallets/history': IncomeHistoryPage,
     '/income_wallets/withdraw': WithdrawPage,
     '/income_wallets/withdraw/history': WithdrawHistoryPage,
-    '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
-    '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
-    '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
+    '/order/create': CreateOrderPage,
+    '/order/detail': OrderDetailPage,
+    '/order/detail/lottery': withArgument(LotteryOfOrderPage, (args) => args instanceof OrderModel),
     '/dealer/payment': notReady('ชำระเงิน'),
     '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
     '/dealer/product': notReady('รายละเอียดสินค้า'),
@@ -119,7 +124,7 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/account': AccountPage,
     '/lottery': LotteryPage,
     '/income_wallets': IncomeWalletsPage,
-    '/history': notReady('ประวัติคำสั่งซื้อ'),
+    '/history': HistoryPage,
     '/home': HomePage,
     '/main': MainPage,
   });

@@ -17,10 +17,10 @@ import { MainLoadingLayout } from './main/main_loading_layout';
 import { MainTabBar } from './main/main_tab_bar';
 import { layoutOf, tabAt, tabIndexArgument, tabsOf, TAB_ITEMS, type MainLayout, type TabKind } from './main/main_tabs';
 import { usePushReactions } from './main/push_reactions';
-import { NotReadyPage } from './not_ready_page';
 import './main_page.css';
 
 const LotteryPage = lazy(() => import('./lottery/lottery_page'));
+const HistoryPage = lazy(() => import('./history/history_page').then((m) => ({ default: m.HistoryPage })));
 const WebViewPage = lazy(() => import('./web_view_page'));
 const HomePage = lazy(() => import('./home/home_page'));
 const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
@@ -42,8 +42,8 @@ interface TabPageProps {
   onChangeTab: (index: number) => void;
 }
 
-/** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
-function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
+/** The page of one tab. */
+function TabPage({ kind, onChangeTab, periodLotteryId }: TabPageProps): ReactNode {
   switch (kind) {
     case 'home':
       return <HomePage onChangeTab={onChangeTab} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />;
@@ -53,8 +53,8 @@ function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
       return <AccountPage openWebPage={openWebPage} />;
     case 'wallet':
       return <IncomeWalletsPage />;
-    default:
-      return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
+    case 'history':
+      return <HistoryPage periodLotteryId={periodLotteryId} />;
   }
 }
 
