@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { OrderModel } from '../../../model/order_model';
 import { fakeOrderEffects, settle } from '../../../test/fake_order_effects';
@@ -99,7 +99,7 @@ describe('CreateOrderState: confirming', () => {
 
   it.each([
     ['a refusal', new MessageFailure('ปิดการขายล็อตเตอรี่งวดนี้แล้ว'), 'ปิดการขายล็อตเตอรี่งวดนี้แล้ว'],
-    ['a lost reply of a confirmation that did not happen', new TransportFailure('offline'), 'ClientException: offline'],
+    ['a lost reply of a confirmation that did not happen', new TransportFailure('offline'), FailureTexts.connection],
   ])('after %s says why: "OK" leads home, a tap outside stays on the basket', async (_label, failure, text) => {
     for (const how of ['ok', 'outside'] as const) {
       const { state, fake } = setup({ confirm: () => Promise.reject(failure) });
