@@ -1,6 +1,7 @@
 // The app's one table of named routes. Every screen is loaded when first opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
+import { preloadable } from './navigation/preloadable';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { OrderModel } from './model/order_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
@@ -29,25 +30,6 @@ function withArgument(Page: LazyExoticComponent<ComponentType<object>>, accepts:
 }
 
 const page = (load: () => Promise<PageModule>) => lazy(load);
-
-/**
- * A lazily loaded screen that can also be loaded ahead: once loaded it renders at
- * once, without suspending. The first screen is loaded this way before the root view
- * starts, so the outlet's first render never waits on a chunk.
- */
-function preloadable(load: () => Promise<PageModule>): RouteComponent & { preload(): Promise<void> } {
-  let loaded: ComponentType<object> | undefined;
-  const Lazy = lazy(load);
-  const Page = () => {
-    const Loaded = loaded;
-    return Loaded ? <Loaded /> : <Lazy />;
-  };
-  Page.preload = () =>
-    load().then((m) => {
-      loaded = m.default;
-    });
-  return Page;
-}
 
 const SplashPage = preloadable(() => import('./views/pages/splash_page'));
 const AuthPage = preloadable(() => import('./views/pages/auth/auth_page'));

@@ -6,6 +6,7 @@ import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEn
 import { failureText, SessionEndedFailure } from '../../connects/api_failure';
 import type { UserModel } from '../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../navigation/app_navigator';
+import { preloadable } from '../../navigation/preloadable';
 import { readProvider, useProvider } from '../../providers/app_providers';
 import { MainProvider } from '../../providers/main_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -19,7 +20,7 @@ import { layoutOf, tabAt, tabIndexArgument, tabsOf, TAB_ITEMS, type MainLayout, 
 import { usePushReactions } from './main/push_reactions';
 import './main_page.css';
 
-const LotteryPage = lazy(() => import('./lottery/lottery_page'));
+const LotteryPage = preloadable(() => import('./lottery/lottery_page'));
 const HistoryPage = lazy(() => import('./history/history_page').then((m) => ({ default: m.HistoryPage })));
 const WebViewPage = lazy(() => import('./web_view_page'));
 const HomePage = lazy(() => import('./home/home_page'));
@@ -172,6 +173,15 @@ export function MainPage() {
 
   const layout: MainLayout | undefined =
     check.status === 'ready' ? layoutOf(check.isUserTest, users.user?.isDealer ?? false) : undefined;
+
+  // The shop is the tab a member opens most: its code loads once the tabs are up, so a
+  // tap on it waits only for its data.
+  const hasShopTab = layout !== undefined && tabsOf(layout).includes('shop');
+  useEffect(() => {
+    if (!hasShopTab) return;
+    const timer = setTimeout(() => void LotteryPage.preload().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [hasShopTab]);
 
   const changePage = useCallback(
     (index: number, how: { fromBar?: boolean; slide?: boolean }) => {
