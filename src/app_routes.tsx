@@ -59,6 +59,7 @@ const LoginVerifyOtpPage = page(() => import('./views/pages/auth/login_verify_ot
 const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page'));
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
+const DealerNetworkPage = page(() => import('./views/pages/dealer/dealer_network_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
@@ -83,7 +84,7 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
     '/dealer/product': notReady('รายละเอียดสินค้า'),
     '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
-    '/dealer/network': notReady('เครือข่ายของฉัน'),
+    '/dealer/network': DealerNetworkPage,
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
     '/home/share_link': notReady('แชร์ลิงก์'),
     '/account': notReady('บัญชี'),

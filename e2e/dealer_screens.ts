@@ -1,0 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect } from './fixtures';
+
+/** Opens a dealer screen from the test build's dealer menu, once the signed-in member is loaded. */
+export async function openDealerScreen(page: Page, entry: 'สายงาน' | 'สมัครเป็นตัวแทนจำหน่าย' | 'สินค้าอัพเกรด'): Promise<Locator> {
+  await page.goto('/dev/dealer');
+  await expect(page.getByTestId('dev-dealer-member')).toHaveText('ready');
+  await activePage(page).getByRole('button', { name: entry }).click();
+  const screen = activePage(page);
+  await expect(screen).not.toHaveAttribute('data-testid', 'dev-dealer-page');
+  return screen;
+}
+
+/** Writes a 390×844 picture of the screen for a look, outside the repository. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS_DIR) return;
+  // Page slides and sheets move with web animations: the picture is of where they end.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
+}
