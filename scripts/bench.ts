@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
-const benches = ['scripts/bench_bundle.ts', 'scripts/bench_startup.ts', 'scripts/bench_shop.ts'];
+const benches = ['scripts/bench_bundle.ts', 'scripts/bench_startup.ts', 'scripts/bench_shop.ts', 'scripts/bench_network.ts'];
 let failed = false;
 for (const file of benches) {
   if (!fs.existsSync(file)) continue;

@@ -24,10 +24,11 @@ export interface BenchApp {
   close(): Promise<void>;
 }
 
-export async function startBenchApp(name: string): Promise<BenchApp> {
+/** `mode: 'test'` builds with the test build's entry screens (the dealer menu and the like). */
+export async function startBenchApp(name: string, { mode = 'production' }: { mode?: 'production' | 'test' } = {}): Promise<BenchApp> {
   const given = argValue('--dist');
   const dist = given ? path.resolve(given) : mkdtempSync(path.join(tmpdir(), `velunto-bench-${name}-`));
-  if (!given) await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  if (!given) await build({ mode, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   const server = await buildServer({ staticDir: dist });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();

@@ -35,7 +35,12 @@ export function DealerNetworkPage() {
     return () => state.close();
   }, [state]);
 
-  const layout = useMemo(() => layoutNetwork(graph), [graph]);
+  const layout = useMemo(() => {
+    const started = performance.now();
+    const laid = layoutNetwork(graph);
+    performance.measure('DealerNetworkPage layout', { start: started, detail: { nodes: laid.nodes.length } });
+    return laid;
+  }, [graph]);
   const openDetails = useCallback((member: UserHierarchyModel) => setShown(member), []);
   const self = members[members.length - 1];
 

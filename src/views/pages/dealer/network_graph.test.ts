@@ -77,6 +77,6 @@ describe('the tree layout', () => {
     const two = layoutNetwork(buildNetworkGraph([m(2, 'A', 'ROOT')], SELF));
     const x = nodeSize / 2;
     const childTop = nodeSize + levelSeparation;
-    expect(two.edgePath).toBe(`M${x} ${childTop}V${childTop - levelSeparation / 2}H${x}V${nodeSize}`);
+    expect(two.edges.map((e) => e.path)).toEqual([`M${x} ${childTop}V${childTop - levelSeparation / 2}H${x}V${nodeSize}`]);
   });
 });

@@ -84,12 +84,31 @@ export interface PlacedNode {
   readonly top: number;
 }
 
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** One connector: its SVG path and the box it lies in. */
+export interface PlacedEdge extends Box {
+  readonly path: string;
+}
+
 export interface NetworkLayout {
   readonly nodes: readonly PlacedNode[];
-  /** Every connector as one SVG path. */
-  readonly edgePath: string;
+  readonly edges: readonly PlacedEdge[];
   readonly width: number;
   readonly height: number;
+}
+
+export function overlaps(a: Box, b: Box): boolean {
+  return a.left <= b.right && b.left <= a.right && a.top <= b.bottom && b.top <= a.bottom;
+}
+
+export function nodeBox(node: PlacedNode): Box {
+  return { left: node.left, top: node.top, right: node.left + LAYOUT.nodeSize, bottom: node.top + LAYOUT.nodeSize };
 }
 
 interface TreeDatum {
@@ -115,7 +134,7 @@ function toDatum(graph: NetworkGraph, root: NodeKey): TreeDatum {
 
 /** Parents above their recruits, siblings left to right in reply order, connectors at right angles. */
 export function layoutNetwork(graph: NetworkGraph): NetworkLayout {
-  if (graph.root === undefined) return { nodes: [], edgePath: '', width: 0, height: 0 };
+  if (graph.root === undefined) return { nodes: [], edges: [], width: 0, height: 0 };
   const { nodeSize, siblingSeparation, levelSeparation, subtreeSeparation } = LAYOUT;
   const step = nodeSize + siblingSeparation;
   const laid = tree<TreeDatum>()
@@ -134,14 +153,22 @@ export function layoutNetwork(graph: NetworkGraph): NetworkLayout {
   const half = nodeSize / 2;
   const centreX = (n: HierarchyPointNode<TreeDatum>) => n.x - minX + half;
   const nodes: PlacedNode[] = [];
-  const segments: string[] = [];
+  const edges: PlacedEdge[] = [];
   laid.each((n) => {
     nodes.push({ key: n.data.key, entry: graph.entries.get(n.data.key)!, left: centreX(n) - half, top: n.y });
     if (n.parent) {
       const x = centreX(n);
+      const px = centreX(n.parent);
       const elbow = n.y - levelSeparation / 2;
-      segments.push(`M${x} ${n.y}V${elbow}H${centreX(n.parent)}V${n.parent.y + nodeSize}`);
+      const parentBottom = n.parent.y + nodeSize;
+      edges.push({
+        path: `M${x} ${n.y}V${elbow}H${px}V${parentBottom}`,
+        left: Math.min(x, px),
+        right: Math.max(x, px),
+        top: parentBottom,
+        bottom: n.y,
+      });
     }
   });
-  return { nodes, edgePath: segments.join(''), width: maxX - minX + nodeSize, height: maxY + nodeSize };
+  return { nodes, edges, width: maxX - minX + nodeSize, height: maxY + nodeSize };
 }

@@ -6,7 +6,8 @@ import { AppImageHelper } from '../../../../utils/app_image_helper';
 export interface MemberPictureProps {
   member: UserHierarchyModel;
   onTap: (member: UserHierarchyModel) => void;
-  style?: React.CSSProperties;
+  /** Where it sits in the tree; absent, it flows in the page. */
+  at?: { left: number; top: number };
 }
 
 export function memberLabel(member: UserHierarchyModel): string {
@@ -14,12 +15,13 @@ export function memberLabel(member: UserHierarchyModel): string {
   return name || `สมาชิก ${member.userNo ?? '-'}`;
 }
 
-export const MemberPicture = memo(function MemberPicture({ member, onTap, style }: MemberPictureProps) {
+export const MemberPicture = memo(
+  function MemberPicture({ member, onTap, at }: MemberPictureProps) {
   return (
     <button
       type="button"
       className="member-picture"
-      style={style}
+      style={at && { position: 'absolute', left: at.left, top: at.top }}
       aria-label={memberLabel(member)}
       data-testid="member-picture"
       onClick={() => onTap(member)}
@@ -27,4 +29,7 @@ export const MemberPicture = memo(function MemberPicture({ member, onTap, style 
       {AppImageHelper.renderImageCircle(member.picture)}
     </button>
   );
-});
+  },
+  // a pan re-renders the tree: members whose place did not change stay as they are
+  (a, b) => a.member === b.member && a.onTap === b.onTap && a.at?.left === b.at?.left && a.at?.top === b.at?.top,
+);
