@@ -2,6 +2,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { useRouteArgs } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
+import { ProductModel } from './model/product_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
 type PageModule = { default: ComponentType<object> };
@@ -60,6 +61,9 @@ const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
 const DealerNetworkPage = page(() => import('./views/pages/dealer/dealer_network_page'));
+const DealerDetailPage = page(() => import('./views/pages/dealer/dealer_detail_page'));
+const DealerShopUpgradePage = page(() => import('./views/pages/dealer/dealer_shop_upgrade_page'));
+const DealerProductDetailPage = page(() => import('./views/pages/dealer/dealer_product_detail_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
@@ -82,10 +86,10 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
     '/dealer/payment': notReady('ชำระเงิน'),
     '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
-    '/dealer/product': notReady('รายละเอียดสินค้า'),
-    '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
+    '/dealer/product': withArgument(DealerProductDetailPage, (args) => args instanceof ProductModel),
+    '/dealer/shop/upgrade': DealerShopUpgradePage,
     '/dealer/network': DealerNetworkPage,
-    '/dealer/detail': notReady('ข้อมูลตัวแทน'),
+    '/dealer/detail': DealerDetailPage,
     '/home/share_link': notReady('แชร์ลิงก์'),
     '/account': notReady('บัญชี'),
     '/lottery': LotteryPage,
