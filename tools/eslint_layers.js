@@ -3,7 +3,7 @@ import path from 'node:path';
 
 const SRC = path.resolve('src');
 
-const PLUGIN_PACKAGES = /^(@capacitor\/|@capacitor-firebase\/|@aparajita\/|firebase(\/|$))/;
+const PLUGIN_PACKAGES = /^(@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@aparajita\/|firebase(\/|$))/;
 
 function layerOf(file) {
   const rel = path.relative(SRC, file).split(path.sep).join('/');
