@@ -15,6 +15,13 @@ export async function openDealerScreen(page: Page, entry: 'สายงาน' |
 export async function shoot(page: Page, name: string): Promise<void> {
   if (!process.env.SHOTS_DIR) return;
   // Page slides and sheets move with web animations: the picture is of where they end.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }

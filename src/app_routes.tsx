@@ -64,6 +64,8 @@ const DealerNetworkPage = page(() => import('./views/pages/dealer/dealer_network
 const DealerDetailPage = page(() => import('./views/pages/dealer/dealer_detail_page'));
 const DealerShopUpgradePage = page(() => import('./views/pages/dealer/dealer_shop_upgrade_page'));
 const DealerProductDetailPage = page(() => import('./views/pages/dealer/dealer_product_detail_page'));
+const ShippingDetailPage = page(() => import('./views/pages/dealer/shipping_detail_page'));
+const PaymentPage = page(() => import('./views/pages/dealer/payment_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
@@ -84,8 +86,8 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
     '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
     '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
-    '/dealer/payment': notReady('ชำระเงิน'),
-    '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
+    '/dealer/payment': PaymentPage,
+    '/dealer/shipping': withArgument(ShippingDetailPage, (args) => args instanceof ProductModel),
     '/dealer/product': withArgument(DealerProductDetailPage, (args) => args instanceof ProductModel),
     '/dealer/shop/upgrade': DealerShopUpgradePage,
     '/dealer/network': DealerNetworkPage,
