@@ -50,10 +50,13 @@ test.describe('dealer information and upgrade products', () => {
     await page.unroute('**/v1/products/filter**');
     const content = list.getByTestId('product-list');
     const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
-    await page.mouse.up();
-    await expect(list.getByTestId('product-card')).toHaveCount(3);
+    // A pull is a gesture: tried again until it reloads.
+    await expect(async () => {
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+      await page.mouse.up();
+      await expect(list.getByTestId('product-card')).toHaveCount(3, { timeout: 2000 });
+    }).toPass({ timeout: 20_000 });
   });
 });

@@ -11,10 +11,8 @@ export async function openDealerScreen(page: Page, entry: 'สายงาน' |
   return screen;
 }
 
-/** Writes a 390×844 picture of the screen for a look, outside the repository. */
-export async function shoot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS_DIR) return;
-  // Page slides and sheets move with web animations: the picture is of where they end.
+/** Waits for the slides of pages, sheets and pop-ups under way to end (not for endless shimmers). */
+export async function settled(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -23,5 +21,11 @@ export async function shoot(page: Page, name: string): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** Writes a 390×844 picture of the screen for a look, outside the repository. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS_DIR) return;
+  await settled(page);
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }

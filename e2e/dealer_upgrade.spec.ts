@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
-import { openDealerScreen, shoot } from './dealer_screens';
+import { openDealerScreen, settled, shoot } from './dealer_screens';
 
 const MEMBER = DEMO_PHONES.member;
 const SLIP = { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') };
@@ -99,6 +99,7 @@ test.describe('upgrade payment', () => {
     await shoot(page, 'payment-done');
 
     // A tap outside closes it the way "OK" does: the flow ends on the main screen.
+    await settled(page);
     await page.mouse.click(195, 60);
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(popUp).toHaveCount(0);

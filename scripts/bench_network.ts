@@ -17,17 +17,8 @@ type BenchWindow = Window & { __frames?: number[]; __framesOn?: boolean };
 
 async function main(): Promise<void> {
   const app = await startBenchApp('network', { mode: 'test' });
-  const { origin: baseURL, browser } = app;
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'th-TH',
-      timezoneId: 'Asia/Bangkok',
-    });
+    const context = await app.phoneContext();
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
     await page.request.post('/__test__/reset');

@@ -41,17 +41,8 @@ async function scrollToPage(page: Page, n: number, sentAt: Map<number, number>):
 
 async function main(): Promise<void> {
   const app = await startBenchApp('shop');
-  const { origin: baseURL, browser } = app;
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'th-TH',
-      timezoneId: 'Asia/Bangkok',
-    });
+    const context = await app.phoneContext();
     const page = await context.newPage();
     await page.request.post('/__test__/reset');
     await backendHook(page, 'sets', { count: SETS });

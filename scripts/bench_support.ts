@@ -4,7 +4,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../backend/server';
 
@@ -21,6 +21,8 @@ function chromiumPath(): string {
 export interface BenchApp {
   origin: string;
   browser: Browser;
+  /** A fresh phone-sized tab set (390x844, touch, Thai locale) on the app's address. */
+  phoneContext(): Promise<BrowserContext>;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,16 @@ export async function startBenchApp(name: string, { mode = 'production' }: { mod
   return {
     origin,
     browser,
+    phoneContext: () =>
+      browser.newContext({
+        baseURL: origin,
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2.625,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'th-TH',
+        timezoneId: 'Asia/Bangkok',
+      }),
     close: async () => {
       await browser.close();
       await server.close();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { ProductModel } from '../../../model/product_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
@@ -9,6 +9,36 @@ import { useFormValidity } from '../../widgets/use_form_validity';
 import { PaymentPage } from './payment_page';
 import { fieldOfMessage, shippingPayload, validationForm, type ShippingField, type ShippingTexts } from './shipping_form';
 import './dealer.css';
+
+interface LineFieldProps {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  onNext: (event: KeyboardEvent) => void;
+  type?: 'text' | 'tel';
+  autoComplete: string;
+  inputRef?: Ref<HTMLInputElement>;
+}
+
+/** One line in its rounded white box; the keyboard's action key moves on to the next field. */
+function LineField({ label, value, onChange, onNext, type = 'text', autoComplete, inputRef }: LineFieldProps) {
+  return (
+    <label className="shipping-box">
+      <input
+        ref={inputRef}
+        aria-label={label}
+        placeholder={label}
+        type={type}
+        inputMode={type}
+        autoComplete={autoComplete}
+        enterKeyHint="next"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        onKeyDown={onNext}
+      />
+    </label>
+  );
+}
 
 const EMPTY: ShippingTexts = { recipient: '', phone: '', address: '' };
 
@@ -58,32 +88,23 @@ export function ShippingDetailPage() {
       <TitleBar title="ที่อยู่ในการจัดส่ง" />
       <IonContent className="shipping-content">
         <div className="shipping-form">
-          <label className="shipping-box">
-            <input
-              aria-label="ชื่อ-นามสกุลผู้รับ"
-              placeholder="ชื่อ-นามสกุลผู้รับ"
-              enterKeyHint="next"
-              autoComplete="name"
-              value={texts.recipient}
-              onChange={(e) => change('recipient', e.target.value)}
-              onKeyDown={moveOn(phone)}
-            />
-          </label>
+          <LineField
+            label="ชื่อ-นามสกุลผู้รับ"
+            autoComplete="name"
+            value={texts.recipient}
+            onChange={(v) => change('recipient', v)}
+            onNext={moveOn(phone)}
+          />
           {errorOf('recipient')}
-          <label className="shipping-box">
-            <input
-              ref={phone}
-              aria-label="เบอร์โทรศัพท์มือถือ"
-              placeholder="เบอร์โทรศัพท์มือถือ"
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              enterKeyHint="next"
-              value={texts.phone}
-              onChange={(e) => change('phone', e.target.value)}
-              onKeyDown={moveOn(address)}
-            />
-          </label>
+          <LineField
+            inputRef={phone}
+            label="เบอร์โทรศัพท์มือถือ"
+            type="tel"
+            autoComplete="tel"
+            value={texts.phone}
+            onChange={(v) => change('phone', v)}
+            onNext={moveOn(address)}
+          />
           {errorOf('phone')}
           <label className="shipping-box">
             <textarea
