@@ -35,10 +35,11 @@ export function DealerNetworkPage() {
     return () => state.close();
   }, [state]);
 
+  // Timed for the performance panel (and the network bench).
   const layout = useMemo(() => {
-    const started = performance.now();
+    performance.mark('DealerNetworkPage layout start');
     const laid = layoutNetwork(graph);
-    performance.measure('DealerNetworkPage layout', { start: started, detail: { nodes: laid.nodes.length } });
+    performance.measure('DealerNetworkPage layout', 'DealerNetworkPage layout start');
     return laid;
   }, [graph]);
   const openDetails = useCallback((member: UserHierarchyModel) => setShown(member), []);
