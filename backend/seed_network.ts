@@ -1,13 +1,24 @@
 import type { FastifyInstance } from 'fastify';
 import type { Member, ShopState } from './state';
 import { fail } from './errors';
-import { bodyObject, text } from './validate';
+import { greyPng } from './images';
+import { bodyObject, optText, text } from './validate';
 
 // Network shapes for tests and benchmarks, added on top of the demo seed until the next reset.
 
 const FIRST_NAMES = ['มานี', 'ปิติ', 'ชูใจ', 'วีระ', 'สุดา', 'อำนาจ', 'จันทร์เพ็ญ', 'ทองดี'];
 
-function recruit(state: ShopState, upline: Member, n: number, code: string, referralBy: string): Member {
+/** A photo-like picture of its own for member n: a shaded disc on a plain ground. */
+function photo(state: ShopState, n: number): string {
+  const path = `/uploads/avatar-net-${n}.png`;
+  const size = 144;
+  const shade = 60 + ((n * 37) % 150);
+  const bytes = greyPng(size, size, (x, y) => ((x - 72) ** 2 + (y - 60) ** 2 < 1400 || (x - 72) ** 2 + (y - 150) ** 2 < 3600 ? shade : 235));
+  state.uploads.set(path, { contentType: 'image/png', bytes });
+  return path;
+}
+
+function recruit(state: ShopState, upline: Member, n: number, code: string, referralBy: string, withPhoto = false): Member {
   const userNo = 500000 + n;
   const m: Member = {
     ...upline,
@@ -21,7 +32,7 @@ function recruit(state: ShopState, upline: Member, n: number, code: string, refe
     credit: 0,
     firstName: FIRST_NAMES[n % FIRST_NAMES.length],
     lastName: `ทีม${n}`,
-    picture: `/avatars/${userNo}.svg`,
+    picture: withPhoto ? photo(state, n) : `/avatars/${userNo}.svg`,
     fcmTokens: [],
     createdAt: state.now(),
   };
@@ -40,20 +51,22 @@ function nextNumber(state: ShopState): number {
 }
 
 export function networkHookRoutes(app: FastifyInstance, state: ShopState): void {
-  // {"phone", "count", "fanOut"?}: count new members under the member, level by level, each
-  // recruiting fanOut (default 4) before the next level starts.
+  // {"phone", "count", "fanOut"?, "pictures"?}: count new members under the member, level by
+  // level, each recruiting fanOut (default 4) before the next level starts. "pictures": "photo"
+  // gives each a picture of its own as a PNG, as an image service serves photos.
   app.post('/__test__/network', async (req) => {
     const body = bodyObject(req.body);
     const root = memberOf(state, body);
     const { count, fanOut = 4 } = body as { count?: unknown; fanOut?: unknown };
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20000) fail(400, 'count ต้องเป็นจำนวนเต็ม 1 ถึง 20000');
     if (typeof fanOut !== 'number' || !Number.isInteger(fanOut) || fanOut < 1 || fanOut > 100) fail(400, 'fanOut ต้องเป็นจำนวนเต็ม 1 ถึง 100');
+    const withPhoto = optText(body, 'pictures', 10) === 'photo';
     const first = nextNumber(state);
     const uplines: Member[] = [root];
     for (let i = 0; i < count; i++) {
       const upline = uplines[Math.floor(i / fanOut)];
       const n = first + i;
-      uplines.push(recruit(state, upline, n, `VLN${n}`, upline.referralCode));
+      uplines.push(recruit(state, upline, n, `VLN${n}`, upline.referralCode, withPhoto));
     }
     return { count };
   });

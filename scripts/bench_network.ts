@@ -2,7 +2,7 @@
 // in Chromium at 390x844 with the CPU slowed down 4 times. Prints the layout time, the time
 // from the tap to the tree on screen (and of it, from the reply to the tree), and the longest
 // frame while panning (budget: every frame under 50 ms). Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_network.ts [--dist <test build folder>] [--members N] [--no-avatars 1]
+// Run: npx tsx scripts/bench_network.ts [--dist <test build folder>] [--members N] [--svg-avatars 1] [--no-avatars 1]
 import { argValue, startBenchApp } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
@@ -22,7 +22,10 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     page.on('crash', () => console.error('the page crashed'));
     await page.request.post('/__test__/reset');
-    await backendHook(page, 'network', { phone: DEMO_PHONES.dealer, count: MEMBERS - SEEDED });
+    // Members' photos, as the image service serves them (the demo's drawn avatars are SVG,
+    // which the browser draws on the page's own thread).
+    const pictures = argValue('--svg-avatars') !== undefined ? 'svg' : 'photo';
+    await backendHook(page, 'network', { phone: DEMO_PHONES.dealer, count: MEMBERS - SEEDED, pictures });
     await signIn(page, DEMO_PHONES.dealer, { withExpiry: true });
     // Plain text: the script runner would wrap a named function in a helper the page lacks.
     await page.addInitScript({
@@ -64,7 +67,7 @@ async function main(): Promise<void> {
     const shownAt = Date.now();
     // The layout of the full network (the screen also lays out the empty tree while it loads).
     const layout = await page.evaluate(() => Math.max(...performance.getEntriesByName('DealerNetworkPage layout').map((e) => e.duration)));
-    console.log(`Network of ${replyCount} members (+ the dealer), CPU slowed down ${CPU_SLOWDOWN}x:`);
+    console.log(`Network of ${replyCount} members (+ the dealer), ${pictures} pictures, CPU slowed down ${CPU_SLOWDOWN}x:`);
     console.log(`  layout                        ${layout.toFixed(1)} ms`);
     console.log(`  tap to tree on screen         ${shownAt - tappedAt} ms`);
     console.log(`  of it, reply to tree on screen ${shownAt - replyAt} ms`);

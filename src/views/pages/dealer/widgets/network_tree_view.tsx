@@ -1,7 +1,7 @@
 // The laid-out network in a pan-and-zoom viewer, centred. The tree moves as one transformed
 // layer; only the members and connectors near the screen are in the page, and that set
 // changes only when the view leaves it, so a large network pans as smoothly as a small one.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { UserHierarchyModel } from '../../../../model/user_hierarchy_model';
 import { nodeBox, overlaps, type Box, type NetworkLayout } from '../network_graph';
@@ -84,7 +84,8 @@ export function NetworkTreeView({ layout, onTap }: NetworkTreeViewProps) {
     if (!wrapper) return;
     const viewer = { width: wrapper.clientWidth, height: wrapper.clientHeight };
     const next = windowAround(seenBox(ref.state, viewer), ref.state.scale);
-    setArea((current) => (sameBox(current, next) ? current : next));
+    // Placing a new strip may wait for the frames of the pan itself.
+    startTransition(() => setArea((current) => (sameBox(current, next) ? current : next)));
   }, []);
 
   return (
