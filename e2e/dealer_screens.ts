@@ -27,5 +27,7 @@ export async function settled(page: Page): Promise<void> {
 export async function shoot(page: Page, name: string): Promise<void> {
   if (!process.env.SHOTS_DIR) return;
   await settled(page);
+  // Ionic's sheets animate inside their own shadow trees, out of the document's list.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${process.env.SHOTS_DIR}/${name}.png` });
 }
