@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type Ref } from 'react';
+import { useRef, useState, type KeyboardEvent, type Ref } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { ProductModel } from '../../../model/product_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
@@ -51,8 +51,6 @@ export function ShippingDetailPage() {
   const [touched, setTouched] = useState<ReadonlySet<ShippingField>>(new Set());
   const phone = useRef<HTMLInputElement>(null);
   const address = useRef<HTMLTextAreaElement>(null);
-
-  useEffect(() => () => formValidity.close(), [formValidity]);
 
   const change = (field: ShippingField, value: string) => {
     const next = { ...texts, [field]: value };
