@@ -58,7 +58,6 @@ test.describe('routes', () => {
   const cases: Array<{ title: string; path: string; testId: string; text?: string }> = [
     { title: 'an unknown route shows a way back to /main', path: '/no/such/screen', testId: 'route-not-found-page', text: 'ไม่พบหน้าที่ต้องการ' },
     { title: 'a screen opened without its argument says so instead of failing', path: '/verify/otp', testId: 'route-missing-argument-page' },
-    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/dealer/detail', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
   ];
   for (const { title, path, testId, text } of cases) {
     test(title, async ({ page }) => {

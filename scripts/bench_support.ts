@@ -26,10 +26,10 @@ function chromiumPath(): string {
 
 const FLOOR_SOURCE = path.resolve(import.meta.dirname, '../../shared/bench/floor');
 
-/** Builds the app for production into a new temporary folder. */
-export async function buildApp(): Promise<string> {
+/** Builds the app (for production unless told) into a new temporary folder. */
+export async function buildApp(mode: 'production' | 'test' = 'production'): Promise<string> {
   const dist = mkdtempSync(path.join(tmpdir(), 'velunto-bench-app-'));
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
+  await build({ mode, logLevel: 'warn', build: { outDir: dist, emptyOutDir: true } });
   return dist;
 }
 
@@ -68,10 +68,12 @@ async function serve(dist: string): Promise<{ origin: string; close: () => Promi
  * The app and the floor app, built in this run unless `--dist` / `--floor-dist` name
  * builds made earlier in it (`npm run bench` builds both once for every bench).
  */
-export async function startBenchApps(): Promise<BenchApps> {
-  const givenApp = argValue('--dist');
+export async function startBenchApps(options: { appMode?: 'production' | 'test' } = {}): Promise<BenchApps> {
+  // A bench that needs the test build's own pages builds it itself.
+  const appMode = options.appMode ?? 'production';
+  const givenApp = appMode === 'production' ? argValue('--dist') : undefined;
   const givenFloor = argValue('--floor-dist');
-  const dist = givenApp ? path.resolve(givenApp) : await buildApp();
+  const dist = givenApp ? path.resolve(givenApp) : await buildApp(appMode);
   const floorDist = givenFloor ? path.resolve(givenFloor) : buildFloor();
   const app = await serve(dist);
   const floor = await serve(floorDist);

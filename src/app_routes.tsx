@@ -4,21 +4,12 @@ import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
 import { preloadable } from './navigation/preloadable';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { OrderModel } from './model/order_model';
+import { ProductModel } from './model/product_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
 type PageModule = { default: ComponentType<object> };
 
-const NotReadyPage = lazy(() => import('./views/pages/not_ready_page'));
-const MissingRoutePage = lazy(() =>
-  import('./views/pages/not_ready_page').then((m) => ({ default: m.MissingRoutePage })),
-);
-
-/** A screen of a later release: the not-ready page, with a title that says what it will be. */
-function notReady(title: string): RouteComponent {
-  const Page = () => <NotReadyPage title={title} />;
-  Page.displayName = `NotReady(${title})`;
-  return Page;
-}
+const MissingRoutePage = lazy(() => import('./views/pages/missing_route_page'));
 
 /** A screen that needs its argument shows a clear page instead when it comes without one (or after a reload). */
 function withArgument(Page: LazyExoticComponent<ComponentType<object>>, accepts: (args: unknown) => boolean): RouteComponent {
@@ -42,6 +33,12 @@ const LoginVerifyOtpPage = page(() => import('./views/pages/auth/login_verify_ot
 const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page'));
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
+const DealerNetworkPage = page(() => import('./views/pages/dealer/dealer_network_page'));
+const DealerDetailPage = page(() => import('./views/pages/dealer/dealer_detail_page'));
+const DealerShopUpgradePage = page(() => import('./views/pages/dealer/dealer_shop_upgrade_page'));
+const DealerProductDetailPage = page(() => import('./views/pages/dealer/dealer_product_detail_page'));
+const ShippingDetailPage = page(() => import('./views/pages/dealer/shipping_detail_page'));
+const PaymentPage = page(() => import('./views/pages/dealer/payment_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
 const WebViewPage = lazy(() => import('./views/pages/web_view_page'));
 const CheckLotteryPage = lazy(() => import('./views/pages/lottery_check/check_lottery_page'));
@@ -96,12 +93,12 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/order/create': CreateOrderPage,
     '/order/detail': OrderDetailPage,
     '/order/detail/lottery': withArgument(LotteryOfOrderPage, (args) => args instanceof OrderModel),
-    '/dealer/payment': notReady('ชำระเงิน'),
-    '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
-    '/dealer/product': notReady('รายละเอียดสินค้า'),
-    '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
-    '/dealer/network': notReady('เครือข่ายของฉัน'),
-    '/dealer/detail': notReady('ข้อมูลตัวแทน'),
+    '/dealer/payment': PaymentPage,
+    '/dealer/shipping': withArgument(ShippingDetailPage, (args) => args instanceof ProductModel),
+    '/dealer/product': withArgument(DealerProductDetailPage, (args) => args instanceof ProductModel),
+    '/dealer/shop/upgrade': DealerShopUpgradePage,
+    '/dealer/network': DealerNetworkPage,
+    '/dealer/detail': DealerDetailPage,
     '/home/share_link': ShareLinkPage,
     '/account': AccountPage,
     '/lottery': LotteryPage,

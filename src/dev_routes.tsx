@@ -11,6 +11,7 @@ export const devRoutes: Record<string, () => Promise<{ default: ComponentType }>
   '/dev/controls/next': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevNextPage })),
   '/dev/controls/cleared': () => import('./views/pages/dev/dev_plain_page').then((m) => ({ default: m.DevClearedPage })),
   '/dev/navigation': () => import('./views/pages/dev/dev_navigation_page'),
+  '/dev/dealer': () => import('./views/pages/dev/dev_dealer_page'),
   '/dev/navigation/step': () => import('./views/pages/dev/dev_navigation_page').then((m) => ({ default: m.DevStepPage })),
   // The browser screen on the address given as ?url=, as a caller would push it.
   '/dev/web_view': () =>

@@ -7,6 +7,7 @@ import { book, confirm, currentOrderOf, drawCurrent, markPaid, notify, ShopMessa
 import { bodyObject, Obj, optBool, optionalBody, optText, text } from '../validate';
 import { drawJson, orderJson, userJson } from '../views';
 import { inboxHookRoutes } from '../seed_inbox';
+import { networkHookRoutes } from '../seed_network';
 
 // Hooks for tests and demos: reshape the shop without waiting for real time to pass.
 // This stand-in is a demo server; it listens on 127.0.0.1 only.
@@ -161,4 +162,6 @@ export function testHookRoutes(app: FastifyInstance, state: ShopState): void {
     notify(state, member.id, { type: 'order_upgrade', actionType: 'confirm_order_upgrade', actionId: upgrade.id, title: 'อัพเกรดสำเร็จ', message: 'บัญชีของคุณเป็นตัวแทนจำหน่ายแล้ว' });
     return userJson(member);
   });
+
+  networkHookRoutes(app, state);
 }

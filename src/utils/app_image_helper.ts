@@ -56,6 +56,9 @@ export class AppImageHelper {
           createElement('img', {
             src: AppImageHelper.renderUrlImage(image),
             alt: '',
+            // A network may hold thousands of avatars: only those near the screen are fetched.
+            loading: 'lazy',
+            decoding: 'async',
             style: { width: 72, height: 72, borderRadius: '50%', objectFit: 'cover' },
           }),
         );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppConfig } from '../../../../constants/app_config';
 import { DeviceConfig } from '../../../../constants/device_config';
 import { OverlayStack, type OverlayHandle } from '../../../../navigation/overlay_stack';
+import { frameSandbox } from '../../../../platform/in_app_browser';
 import { AppButton } from '../../../widgets/app_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
 
@@ -30,7 +31,14 @@ export function ConfirmOrderPopup({ onAccept }: { onAccept: () => void }) {
             <LoadingIndicator />
           </div>
         )}
-        <iframe title="เงื่อนไขการสั่งซื้อ" src={privacyPageUrl()} allow={websiteOnly()} onLoad={() => setLoading(false)} />
+        <iframe
+          title="เงื่อนไขการสั่งซื้อ"
+          src={privacyPageUrl()}
+          allow={websiteOnly()}
+          // A page of the app's own origin runs without it: it never reaches the app's storage.
+          sandbox={frameSandbox(new URL(privacyPageUrl(), window.location.href))}
+          onLoad={() => setLoading(false)}
+        />
       </div>
       <div className="confirm-order-footer">
         <AppButton text="ยอมรับเงื่อนไข" pressedOpacity={0.4} onPressed={onAccept} testId="accept-terms" />
