@@ -51,6 +51,28 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('main-tab-page-shop')).toBeVisible();
   });
 
+  test('the dealer menu and the banner lead to the network, the withdrawal, the result check and the upgrade products', async ({ page }) => {
+    const home = await openHome(page, DEMO_PHONES.dealer);
+    for (const [entry, screenId] of [
+      ['สายงาน', 'dealer-network-page'],
+      ['ถอนเงิน', 'withdraw-page'],
+      ['ตรวจรางวัล', 'check-lottery-page'],
+    ] as const) {
+      await home.getByRole('button', { name: entry }).click();
+      await expect(activePage(page)).toHaveAttribute('data-testid', screenId);
+      await activePage(page).getByTestId('title-bar-back').click();
+      await expect(home).toBeVisible();
+    }
+  });
+
+  test('a member\'s dealer banner opens the dealer page, and "สมัคร" the upgrade products', async ({ page }) => {
+    const home = await openHome(page, DEMO_PHONES.member);
+    await home.getByTestId('home-banner').click();
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'dealer-detail-page');
+    await activePage(page).getByRole('button', { name: 'สมัคร' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'dealer-shop-upgrade-page');
+  });
+
   test('the cart shortcut without an open order says the basket is empty and "OK" leads to the shop', async ({ page }) => {
     const home = await openHome(page, DEMO_PHONES.member);
     await home.getByRole('button', { name: 'ตะกร้าสินค้า' }).click();
