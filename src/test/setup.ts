@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { configure } from '@testing-library/react';
+
+// Screens load their code lazily; with every test file running at once a first load can
+// take longer than the library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these; Ionic components need them.
 class NoopObserver {
