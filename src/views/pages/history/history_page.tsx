@@ -9,7 +9,7 @@ import { OrderService } from '../../../services/order_service';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { MainHeader } from '../../widgets/main_header';
 import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
@@ -78,7 +78,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
       </div>
     );
   } else if (loadError !== undefined) {
-    body = <LoadFailedView error={loadError} onRetry={() => void state.onRefresh()} />;
+    body = <LoadFailedNotice look="page" error={loadError} onRetry={() => void state.onRefresh()} />;
   } else if (orders.length === 0) {
     body = (
       <p className="history-empty" data-testid="history-empty">

@@ -26,7 +26,7 @@ import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
-import { ShopFailureNotice } from './widgets/shop_failure';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
 
 /** Where the search card's top lies and where the body's content begins, by screen size. */
@@ -129,7 +129,7 @@ export function LotteryPage() {
       <IonPage className="lottery-page">
         <LotteryHeader height={m.bar} />
         <div className="shop-failure-page">
-          <ShopFailureNotice message={loadFailure ?? ''} onRetry={onRefresh} />
+          <LoadFailedNotice look="shop" message={loadFailure ?? ''} onRetry={onRefresh} />
         </div>
       </IonPage>
     );
@@ -164,7 +164,7 @@ export function LotteryPage() {
             <IonRefresher slot="fixed" onIonRefresh={onPull}>
               <IonRefresherContent />
             </IonRefresher>
-            {loadFailure !== undefined && <ShopFailureNotice message={loadFailure} onRetry={onRefresh} />}
+            {loadFailure !== undefined && <LoadFailedNotice look="shop" message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
               // While a new list loads the old cards are dimmed and take no tap.
               <div
