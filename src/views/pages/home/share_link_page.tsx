@@ -13,7 +13,7 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppOpacityButton } from '../../widgets/app_opacity_button';
 import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
-import velunto from './assets/velunto.svg';
+import velunto from '../../widgets/assets/velunto.svg';
 import { FALLBACK_DESCRIPTION, FALLBACK_TITLE, shareAction, ShareLinkState, type ShareKey } from './share_link_state';
 import './share_link_page.css';
 
