@@ -5,8 +5,6 @@ import { IonContent, IonDatetime, IonIcon, IonModal, IonPage, type DatetimeChang
 import { cameraOutline, chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { readProvider } from '../../../providers/app_providers';
-import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppImageHelper } from '../../../utils/app_image_helper';
 import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
@@ -16,6 +14,7 @@ import { dropFocus, FormTextField } from '../../widgets/form_text_field';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
+import { reloadMember } from '../../widgets/reload_member';
 import { TitleBar } from '../../widgets/title_bar';
 import { usePictureUrl } from '../../widgets/use_picture_url';
 import { birthDateOf, birthDateRange, EMPTY_PROFILE, fieldsOf, profileToSave, type ProfileFields } from './profile_form';
@@ -79,8 +78,7 @@ export function UserAccountSettingPage() {
     const outcome = await runWithLoading(async () => {
       const encoded = picture ? base64Of(picture.bytes) : undefined;
       await UserService.update(profileToSave(fields, birthDate, encoded));
-      const user = await UserService.getMe();
-      await readProvider(UserProvider).setUser(user);
+      await reloadMember();
     });
     if (outcome.ok) AppNavigator.pushNamedAndRemoveUntil('/main');
   };

@@ -6,11 +6,11 @@ import { failureText, MessageFailure } from '../../../connects/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { readProvider, useProvider } from '../../../providers/app_providers';
+import { useProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
 import { OrderService } from '../../../services/order_service';
-import { UserService } from '../../../services/user_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
+import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStore } from '../../widgets/state_store';
 import { bagTarget, EMPTY_BAG_TEXT, incomeCardTop, menuAction, menuOf, shopTabIndex } from './home_menu';
@@ -77,8 +77,7 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
 
   const _onRefresh = useCallback(async (event: RefresherCustomEvent) => {
     try {
-      const user = await UserService.getMe();
-      await readProvider(UserProvider).setUser(user);
+      await reloadMember();
     } catch {
       // the member stays as shown; another pull tries again
     } finally {
