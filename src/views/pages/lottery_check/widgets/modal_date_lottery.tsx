@@ -2,9 +2,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Period } from '../../../../model/period_model';
 import type { PeriodLotteryModel } from '../../../../model/period_lottery_model';
+import { AppHelper } from '../../../../utils/app_helper';
 import { showPopUp } from '../../../widgets/pop_up_layer';
 import { useStore } from '../../../widgets/state_store';
-import { drawName } from '../check_lottery_state';
 import { DrawPickerState, type SharedYearDraws } from '../draw_picker_state';
 
 export interface ModalDateLotteryProps {
@@ -109,7 +109,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose, o
         {listed.length > 0 ? (
           listed.map((draw) => (
             <button key={draw.id} type="button" className="modal-date-row" onClick={() => void onTapDraw(draw)}>
-              {drawName(draw.period)}
+              {AppHelper.getDrawName(draw.period)}
             </button>
           ))
         ) : (
