@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   IonContent,
   IonInfiniteScroll,
@@ -16,7 +16,7 @@ import { getDevicePlatform } from '../../../platform/device_platform';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { isBasketBarShown } from './lottery_basket_state';
 import { createShopState, periodName } from './shop_wiring';
-import { useStore } from '../../widgets/state_store';
+import { useScreenStore, useStore } from '../../widgets/state_store';
 import { ALL_SETS_LABEL, filterItems, shopView } from './shop_rules';
 import { useDigitBoxes } from './use_digit_boxes';
 import { BasketBar } from './widgets/basket_bar';
@@ -45,22 +45,15 @@ function shopMetrics() {
 
 /** The shop: the current draw's sets, searched by number and filtered by set size, with the basket bar. */
 export function LotteryPage() {
-  const [shop] = useState(() => createShopState(() => PeriodLotteryService.getPeriodLotteryActive()));
+  const shop = useScreenStore(
+    () => createShopState(() => PeriodLotteryService.getPeriodLotteryActive()),
+    (s) => void s.initData(),
+  );
   const { isLoading, periodLottery, loadFailure } = useStore(shop);
   const sets = useStore(shop.sets);
   const basket = useStore(shop.basket);
   const boxes = useDigitBoxes();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    shop.reopen();
-    if (!started.current) {
-      started.current = true;
-      void shop.initData();
-    }
-    return () => shop.close();
-  }, [shop]);
 
   const { clear: clearBoxes, dropFocus, currentSearchNumber, takePattern } = boxes;
 
