@@ -69,6 +69,19 @@ export function useStartedStore<S extends object>(store: StateStore<S>, start: (
 }
 
 /**
+ * Opens the store while the component is mounted and runs `start` on every mount, for a
+ * store whose data is read afresh each time its component comes back.
+ */
+export function useOpenedStore<T extends StateStore<object>>(store: T, start: (store: T) => void): void {
+  useEffect(() => {
+    store.reopen();
+    start(store);
+    return () => store.close();
+    // `start` is read on mount only.
+  }, [store]);
+}
+
+/**
  * A screen's own store, made once for the screen's life: `start` runs on the first mount
  * only (the first load); the store is closed while the screen is away and reopened on return.
  */
