@@ -14,9 +14,10 @@ import { dropFocus, FormTextField } from '../../widgets/form_text_field';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
-import { ProfilePictureButton, usePickedPicture } from '../../widgets/profile_picture';
+import { ProfilePictureButton } from '../../widgets/profile_picture';
 import { reloadMember } from '../../widgets/reload_member';
 import { TitleBar } from '../../widgets/title_bar';
+import { usePickedImage } from '../../widgets/use_picture_url';
 import { birthDateOf, birthDateRange, EMPTY_PROFILE, fieldsOf, profileToSave, type ProfileFields } from './profile_form';
 import './account_forms.css';
 
@@ -32,7 +33,7 @@ export function UserAccountSettingPage() {
   const [storedPicture, setStoredPicture] = useState<string | undefined>(undefined);
   // The moment the date picker was opened: its initial date and its range are fixed from then.
   const [pickerFrom, setPickerFrom] = useState<Date | undefined>(undefined);
-  const { picture, pictureUrl, pickPicture } = usePickedPicture();
+  const { image: picture, pictureUrl, pick: pickPicture } = usePickedImage();
   const mounted = useRef(true);
   const lastName = useRef<HTMLInputElement>(null);
   const idCard = useRef<HTMLInputElement>(null);

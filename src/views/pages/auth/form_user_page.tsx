@@ -12,7 +12,8 @@ import { UserService } from '../../../services/user_service';
 import { base64Of } from '../../../utils/app_image_picker';
 import { dropFocus } from '../../widgets/form_text_field';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { ProfilePictureButton, usePickedPicture } from '../../widgets/profile_picture';
+import { ProfilePictureButton } from '../../widgets/profile_picture';
+import { usePickedImage } from '../../widgets/use_picture_url';
 import { AuthScreen } from './widgets/auth_screen';
 import './auth.css';
 import './form_user_page.css';
@@ -52,7 +53,7 @@ export function FormUserPage() {
   const [referralBy] = useState(() => (typeof args === 'string' ? args : undefined));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState(() => readProvider(UserProvider).user?.phoneNumber ?? '');
-  const { picture, pictureUrl, pickPicture } = usePickedPicture();
+  const { image: picture, pictureUrl, pick: pickPicture } = usePickedImage();
   const phoneField = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
 
