@@ -1,11 +1,11 @@
 // The draws of the year last asked for, the current draw and the results of the chosen draw.
 import { MessageFailure } from '../connects/api_failure';
-import { AppStates } from '../constants/app_states';
 import type { Period } from '../model/period_model';
 import type { PeriodLotteryModel } from '../model/period_lottery_model';
 import type { ResultsLotteryModel } from '../model/results_lottery_model';
 import { LotteryService } from '../services/lottery_service';
 import { PeriodLotteryService } from '../services/period_lottery_service';
+import { AppHelper } from '../utils/app_helper';
 import { ChangeNotifier } from './change_notifier';
 
 export class LotteryProvider extends ChangeNotifier {
@@ -26,9 +26,7 @@ export class LotteryProvider extends ChangeNotifier {
   }
 
   getPeriodName(): string {
-    const p = this.#period;
-    if (!p) return 'งวด ';
-    return `งวด ${p.day} ${AppStates.month.get(p.month) ?? ''} ${p.year}`;
+    return AppHelper.getDrawName(this.#period);
   }
 
   /** Loads the results of `period`, or of the current draw; notifies also when it fails. */

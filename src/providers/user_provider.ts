@@ -1,10 +1,11 @@
 // The signed-in member, the member's invitation link and the test-account flag.
 import { AppConfig } from '../constants/app_config';
 import type { UserModel } from '../model/user_model';
+import { websitePage } from '../utils/web_address';
 import { ChangeNotifier } from './change_notifier';
 
 function invitationBase(): string {
-  return `${AppConfig.websiteBaseUrl}affiliate.php?ref=`;
+  return websitePage('affiliate.php?ref=');
 }
 
 export class UserProvider extends ChangeNotifier {

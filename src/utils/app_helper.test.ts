@@ -25,6 +25,13 @@ describe('draw names', () => {
   });
 
   it.each([
+    [{ day: 16, month: 12, year: 2569 }, 'งวด 16 เดือนธันวาคม 2569'],
+    [undefined, 'งวด '],
+  ])('getDrawName(%j)', (period, expected) => {
+    expect(AppHelper.getDrawName(period)).toBe(expected);
+  });
+
+  it.each([
     ['1 March 2024', new Date(2024, 2, 1), '1 มี.ค. 2024'],
     ['31 December 2023', new Date(2023, 11, 31, 23, 59), '31 ธ.ค. 2023'],
     ['a UTC stamp stays on its UTC day', parseTimeStamp('2023-12-31T20:00:00.000Z')!, '31 ธ.ค. 2023'],

@@ -33,6 +33,12 @@ export class AppHelper {
     return `งวดประจำวันที่ ${period.day} ${AppStates.month.get(period.month) ?? ''} ${period.year}`;
   }
 
+  /** "งวด 16 เดือนธันวาคม 2569", the short form screens name a draw in; "งวด " alone without one. */
+  static getDrawName(period: PeriodLike | undefined): string {
+    if (!period) return 'งวด ';
+    return `งวด ${period.day} ${AppStates.month.get(period.month) ?? ''} ${period.year}`;
+  }
+
   /**
    * "1 มี.ค. 2024" from the stamp's own fields: pass it as read from the backend
    * (`parseTimeStamp`), not moved to local time.

@@ -12,6 +12,11 @@ export function webAddress(url: string | undefined): URL | undefined {
   }
 }
 
+/** A page of the website; the base address ends with "/", so the path joins without doubling it. */
+export function websitePage(path: string): string {
+  return AppConfig.websiteBaseUrl + path.replace(/^\/+/, '');
+}
+
 /** The admin site's page of one news item; the id comes from the backend, so it is encoded. */
 export function newsPageUrl(newsId: string | undefined): string {
   return `${AppConfig.adminBaseUrl}news.html?id=${encodeURIComponent(newsId ?? '')}`;

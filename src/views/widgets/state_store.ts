@@ -49,20 +49,44 @@ export function useStore<S extends object>(store: StateStore<S>): S {
 }
 
 /**
+ * Opens the screen's store while the screen is mounted and runs `start` once, on the first
+ * mount (StrictMode's trial unmount closes and reopens the store without starting again).
+ * Delivers whether it has started, for later reloads.
+ */
+export function useStartedStore<S extends object>(store: StateStore<S>, start: () => void): { readonly current: boolean } {
+  const started = useRef(false);
+  // `start` belongs to the first mount only.
+  const first = useRef(start);
+  useEffect(() => {
+    store.reopen();
+    if (!started.current) {
+      started.current = true;
+      first.current();
+    }
+    return () => store.close();
+  }, [store]);
+  return started;
+}
+
+/**
+ * Opens the store while the component is mounted and runs `start` on every mount, for a
+ * store whose data is read afresh each time its component comes back.
+ */
+export function useOpenedStore<T extends StateStore<object>>(store: T, start: (store: T) => void): void {
+  useEffect(() => {
+    store.reopen();
+    start(store);
+    return () => store.close();
+    // `start` is read on mount only.
+  }, [store]);
+}
+
+/**
  * A screen's own store, made once for the screen's life: `start` runs on the first mount
  * only (the first load); the store is closed while the screen is away and reopened on return.
  */
 export function useScreenStore<T extends StateStore<object>>(create: () => T, start: (store: T) => void): T {
   const [store] = useState(create);
-  const started = useRef(false);
-  useEffect(() => {
-    store.reopen();
-    if (!started.current) {
-      started.current = true;
-      start(store);
-    }
-    return () => store.close();
-    // `start` belongs to the first mount only.
-  }, [store]);
+  useStartedStore(store, () => start(store));
   return store;
 }

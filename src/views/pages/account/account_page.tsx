@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { callOutline, chevronForward, homeOutline, lockClosedOutline, personRemoveOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { AppConfig } from '../../../constants/app_config';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { getAppVersion } from '../../../platform/app_version';
 import { getSecureStore } from '../../../platform/secure_store';
@@ -11,6 +10,7 @@ import { readProvider, useProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppImageHelper } from '../../../utils/app_image_helper';
+import { websitePage } from '../../../utils/web_address';
 import { BrandHeader } from '../../widgets/brand_header';
 import { LoadingDialogTransparent, runWithLoading } from '../../widgets/loading_dialog_transparent';
 import { reloadMember } from '../../widgets/reload_member';
@@ -21,11 +21,6 @@ export interface MenuAccountModel {
   title: string;
   icon: string;
   onTap: () => void;
-}
-
-/** A page of the website; the base address ends with "/", so the path joins without doubling it. */
-export function websitePage(path: string): string {
-  return AppConfig.websiteBaseUrl + path.replace(/^\/+/, '');
 }
 
 const SIGNED_IN_KEYS = ['accessToken', 'refreshToken', 'expireAt', 'tokenType'] as const;

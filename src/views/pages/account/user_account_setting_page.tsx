@@ -2,22 +2,22 @@
 // Saving sends the whole edited profile, reloads the member and starts the main screen over.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonDatetime, IonIcon, IonModal, IonPage, type DatetimeChangeEventDetail } from '@ionic/react';
-import { cameraOutline, chevronForward } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { readProvider } from '../../../providers/app_providers';
-import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppImageHelper } from '../../../utils/app_image_helper';
-import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
+import { base64Of } from '../../../utils/app_image_picker';
 import { dateTimeFormat } from '../../../utils/convert_date_time';
 import { AppButton } from '../../widgets/app_button';
 import { dropFocus, FormTextField } from '../../widgets/form_text_field';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
+import { ProfilePictureButton } from '../../widgets/profile_picture';
+import { reloadMember } from '../../widgets/reload_member';
 import { TitleBar } from '../../widgets/title_bar';
-import { usePictureUrl } from '../../widgets/use_picture_url';
+import { usePickedImage } from '../../widgets/use_picture_url';
 import { birthDateOf, birthDateRange, EMPTY_PROFILE, fieldsOf, profileToSave, type ProfileFields } from './profile_form';
 import './account_forms.css';
 
@@ -31,10 +31,9 @@ export function UserAccountSettingPage() {
   const [fields, setFields] = useState<ProfileFields>(EMPTY_PROFILE);
   const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
   const [storedPicture, setStoredPicture] = useState<string | undefined>(undefined);
-  const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
   // The moment the date picker was opened: its initial date and its range are fixed from then.
   const [pickerFrom, setPickerFrom] = useState<Date | undefined>(undefined);
-  const pictureUrl = usePictureUrl(picture);
+  const { image: picture, pictureUrl, pick: pickPicture } = usePickedImage();
   const mounted = useRef(true);
   const lastName = useRef<HTMLInputElement>(null);
   const idCard = useRef<HTMLInputElement>(null);
@@ -64,11 +63,6 @@ export function UserAccountSettingPage() {
 
   const set = (key: keyof ProfileFields) => (value: string) => setFields((f) => ({ ...f, [key]: value }));
 
-  const onPickPicture = async () => {
-    const picked = await new AppImagePicker().showImagePicker();
-    if (picked && mounted.current) setPicture(picked);
-  };
-
   const onPickDate = (detail: DatetimeChangeEventDetail) => {
     const value = Array.isArray(detail.value) ? detail.value[0] : detail.value;
     if (typeof value === 'string' && value !== '') setBirthDate(new Date(value));
@@ -79,8 +73,7 @@ export function UserAccountSettingPage() {
     const outcome = await runWithLoading(async () => {
       const encoded = picture ? base64Of(picture.bytes) : undefined;
       await UserService.update(profileToSave(fields, birthDate, encoded));
-      const user = await UserService.getMe();
-      await readProvider(UserProvider).setUser(user);
+      await reloadMember();
     });
     if (outcome.ok) AppNavigator.pushNamedAndRemoveUntil('/main');
   };
@@ -103,18 +96,11 @@ export function UserAccountSettingPage() {
             {load.status === 'failed' && <LoadFailedNotice error={load.error} onRetry={() => void _getUserProfile()} />}
             <div className="profile-header">
               <div className="profile-header-band" />
-              <button
-                type="button"
-                className="profile-picture"
-                aria-label="เลือกรูปโปรไฟล์"
-                data-testid="profile-picture"
-                onClick={() => void onPickPicture()}
-              >
-                {(pictureUrl ?? storedPicture) && (
-                  <img src={pictureUrl ?? AppImageHelper.renderUrlImage(storedPicture)} alt="" data-testid="profile-picture-image" />
-                )}
-                <IonIcon icon={cameraOutline} className="profile-camera" aria-hidden="true" />
-              </button>
+              <ProfilePictureButton
+                name="profile"
+                src={pictureUrl ?? (storedPicture ? AppImageHelper.renderUrlImage(storedPicture) : undefined)}
+                onPick={() => void pickPicture()}
+              />
             </div>
             <div className="account-form-column">
               <h2 className="account-form-heading">ข้อมูลส่วนตัว</h2>

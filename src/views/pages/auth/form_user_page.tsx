@@ -1,8 +1,6 @@
 // The last step of registration: name, phone and an optional picture, sent with the
 // accepted referral code; then the app starts over at "/" as a registered member.
 import { useEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
-import { IonIcon } from '@ionic/react';
-import { cameraOutline } from 'ionicons/icons';
 import { failureLogText } from '../../../connects/api_failure';
 import { UserModel } from '../../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
@@ -11,10 +9,11 @@ import { readProvider } from '../../../providers/app_providers';
 import { AFFILIATE_CODE_KEY } from '../../../providers/deep_links_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
-import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
+import { base64Of } from '../../../utils/app_image_picker';
 import { dropFocus } from '../../widgets/form_text_field';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
-import { usePictureUrl } from '../../widgets/use_picture_url';
+import { ProfilePictureButton } from '../../widgets/profile_picture';
+import { usePickedImage } from '../../widgets/use_picture_url';
 import { AuthScreen } from './widgets/auth_screen';
 import './auth.css';
 import './form_user_page.css';
@@ -54,8 +53,7 @@ export function FormUserPage() {
   const [referralBy] = useState(() => (typeof args === 'string' ? args : undefined));
   const [name, setName] = useState('');
   const [phone, setPhone] = useState(() => readProvider(UserProvider).user?.phoneNumber ?? '');
-  const [picture, setPicture] = useState<PickedImage | undefined>(undefined);
-  const pictureUrl = usePictureUrl(picture);
+  const { image: picture, pictureUrl, pick: pickPicture } = usePickedImage();
   const phoneField = useRef<HTMLInputElement>(null);
   const mounted = useRef(true);
 
@@ -65,11 +63,6 @@ export function FormUserPage() {
       mounted.current = false;
     };
   }, []);
-
-  const onPickPicture = async () => {
-    const picked = await new AppImagePicker().showImagePicker();
-    if (picked && mounted.current) setPicture(picked);
-  };
 
   const _getUserProfile = async () => {
     const user = await UserService.getMe();
@@ -109,16 +102,7 @@ export function FormUserPage() {
       title="ข้อมูลส่วนตัว"
       action={{ text: 'บันทึกข้อมูล', onPressed: () => void _onUpdateProfile(), testId: 'form-user-save' }}
     >
-      <button
-        type="button"
-        className="form-user-picture"
-        aria-label="เลือกรูปโปรไฟล์"
-        data-testid="form-user-picture"
-        onClick={() => void onPickPicture()}
-      >
-        {pictureUrl && <img src={pictureUrl} alt="" data-testid="form-user-picture-image" />}
-        <IonIcon icon={cameraOutline} className="form-user-camera" />
-      </button>
+      <ProfilePictureButton name="form-user" src={pictureUrl} onPick={() => void pickPicture()} />
       <RequiredField
         label="ชื่อ - นามสกุล"
         testId="form-user-name"

@@ -9,8 +9,8 @@ import { OrderService } from '../../../services/order_service';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
-import { LoadFailedView } from '../../widgets/load_failed_view';
-import { MainHeader } from '../../widgets/main_header';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
+import { BrandHeader } from '../../widgets/brand_header';
 import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
@@ -78,7 +78,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
       </div>
     );
   } else if (loadError !== undefined) {
-    body = <LoadFailedView error={loadError} onRetry={() => void state.onRefresh()} />;
+    body = <LoadFailedNotice look="page" error={loadError} onRetry={() => void state.onRefresh()} />;
   } else if (orders.length === 0) {
     body = (
       <p className="history-empty" data-testid="history-empty">
@@ -104,7 +104,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
 
   return (
     <IonPage className="history-page" data-testid="history-page">
-      <MainHeader title="ประวัติการสั่งซื้อ" height={bar} />
+      <BrandHeader look="shop" title="ประวัติการสั่งซื้อ" height={bar} />
       {chosen && (
         <button type="button" className="history-draw-card" style={{ top: cardTop }} data-testid="history-draw-card" onClick={() => setSheetOpen(true)}>
           <span data-testid="history-draw-name">{isLoading ? '' : AppHelper.getPeriodName(chosen.period)}</span>

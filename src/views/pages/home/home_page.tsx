@@ -1,18 +1,18 @@
 // The home tab: who is signed in with the inbox bell, the quick menu, the banners and,
 // for dealers, their income. The test account sees the header over another body.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { readProvider, useProvider } from '../../../providers/app_providers';
+import { useProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
 import { OrderService } from '../../../services/order_service';
-import { UserService } from '../../../services/user_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
+import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStore } from '../../widgets/state_store';
+import { useOpenedStore, useStore } from '../../widgets/state_store';
 import { bagTarget, EMPTY_BAG_TEXT, incomeCardTop, menuAction, menuOf, shopTabIndex } from './home_menu';
 import { HomeState } from './home_state';
 import type { WebPageOpener } from './web_page_opener';
@@ -39,11 +39,7 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
   const width = DeviceConfig.sizeWidth();
   const height = DeviceConfig.sizeHeight();
 
-  useEffect(() => {
-    home.reopen();
-    void home.initData();
-    return () => home.close();
-  }, [home]);
+  useOpenedStore(home, (s) => void s.initData());
 
   const _onPressBag = useCallback(async () => {
     const toShop = () => onChangeTab(shopTabIndex(isDealer));
@@ -77,8 +73,7 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
 
   const _onRefresh = useCallback(async (event: RefresherCustomEvent) => {
     try {
-      const user = await UserService.getMe();
-      await readProvider(UserProvider).setUser(user);
+      await reloadMember();
     } catch {
       // the member stays as shown; another pull tries again
     } finally {

@@ -1,6 +1,6 @@
 // "/home/share_link": the invitation content, the member's referral code, and sharing
 // or copying the member's invitation link.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
 import { ellipsisHorizontal, linkOutline } from 'ionicons/icons';
 import { failureText } from '../../../connects/api_failure';
@@ -11,9 +11,9 @@ import { UserProvider } from '../../../providers/user_provider';
 import { AppImageHelper } from '../../../utils/app_image_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppOpacityButton } from '../../widgets/app_opacity_button';
-import { useStore } from '../../widgets/state_store';
+import { useOpenedStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
-import velunto from './assets/velunto.svg';
+import velunto from '../../widgets/assets/velunto.svg';
 import { FALLBACK_DESCRIPTION, FALLBACK_TITLE, shareAction, ShareLinkState, type ShareKey } from './share_link_state';
 import './share_link_page.css';
 
@@ -32,11 +32,7 @@ export function ShareLinkPage({ state }: { state?: ShareLinkState }) {
   const users = useProvider(UserProvider);
   const [presentToast] = useIonToast();
 
-  useEffect(() => {
-    share.reopen();
-    void share.initData();
-    return () => share.close();
-  }, [share]);
+  useOpenedStore(share, (s) => void s.initData());
 
   const _copyToClipboard = async () => {
     try {

@@ -7,13 +7,12 @@ import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStore } from '../../widgets/state_store';
+import { useStartedStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { useBalance } from './income_wallets_page';
 import { WalletListState } from './wallet_list_state';
 import { groupByStampDay, type WalletDay } from './wallet_days';
 import { WalletDayList } from './widgets/wallet_day_list';
-import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 const header = (key: string) => key;

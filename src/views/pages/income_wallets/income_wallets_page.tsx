@@ -24,9 +24,8 @@ import { BrandHeader } from '../../widgets/brand_header';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStore } from '../../widgets/state_store';
+import { useStartedStore, useStore } from '../../widgets/state_store';
 import { WalletListState } from './wallet_list_state';
-import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 /** Where the balance card and the body sit, and how tall the list is, by screen height. */

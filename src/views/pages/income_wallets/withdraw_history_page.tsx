@@ -7,12 +7,11 @@ import { WalletsService } from '../../../services/wallets_service';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStore } from '../../widgets/state_store';
+import { useStartedStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { dayHeaderText, groupByLocalDay, plainBaht, withdrawalAccountLabel, type WalletDay } from './wallet_days';
 import { WalletListState } from './wallet_list_state';
 import { WalletDayList } from './widgets/wallet_day_list';
-import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 export const WITHDRAW_TABS = [

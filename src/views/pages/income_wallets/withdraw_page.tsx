@@ -16,11 +16,10 @@ import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStore } from '../../widgets/state_store';
+import { useStartedStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { useFormValidity } from '../../widgets/use_form_validity';
 import { WithdrawForm, type WithdrawSource } from './withdraw_form';
-import { useStartedStore } from './use_started_store';
 import './income_wallets.css';
 
 const appSource: WithdrawSource = {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   IonContent,
   IonInfiniteScroll,
@@ -16,7 +16,7 @@ import { getDevicePlatform } from '../../../platform/device_platform';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { isBasketBarShown } from './lottery_basket_state';
 import { createShopState, periodName } from './shop_wiring';
-import { useStore } from '../../widgets/state_store';
+import { useScreenStore, useStore } from '../../widgets/state_store';
 import { ALL_SETS_LABEL, filterItems, shopView } from './shop_rules';
 import { useDigitBoxes } from './use_digit_boxes';
 import { BasketBar } from './widgets/basket_bar';
@@ -26,7 +26,7 @@ import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
-import { ShopFailureNotice } from './widgets/shop_failure';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
 
 /** Where the search card's top lies and where the body's content begins, by screen size. */
@@ -45,22 +45,15 @@ function shopMetrics() {
 
 /** The shop: the current draw's sets, searched by number and filtered by set size, with the basket bar. */
 export function LotteryPage() {
-  const [shop] = useState(() => createShopState(() => PeriodLotteryService.getPeriodLotteryActive()));
+  const shop = useScreenStore(
+    () => createShopState(() => PeriodLotteryService.getPeriodLotteryActive()),
+    (s) => void s.initData(),
+  );
   const { isLoading, periodLottery, loadFailure } = useStore(shop);
   const sets = useStore(shop.sets);
   const basket = useStore(shop.basket);
   const boxes = useDigitBoxes();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    shop.reopen();
-    if (!started.current) {
-      started.current = true;
-      void shop.initData();
-    }
-    return () => shop.close();
-  }, [shop]);
 
   const { clear: clearBoxes, dropFocus, currentSearchNumber, takePattern } = boxes;
 
@@ -129,7 +122,7 @@ export function LotteryPage() {
       <IonPage className="lottery-page">
         <LotteryHeader height={m.bar} />
         <div className="shop-failure-page">
-          <ShopFailureNotice message={loadFailure ?? ''} onRetry={onRefresh} />
+          <LoadFailedNotice look="shop" message={loadFailure ?? ''} onRetry={onRefresh} />
         </div>
       </IonPage>
     );
@@ -164,7 +157,7 @@ export function LotteryPage() {
             <IonRefresher slot="fixed" onIonRefresh={onPull}>
               <IonRefresherContent />
             </IonRefresher>
-            {loadFailure !== undefined && <ShopFailureNotice message={loadFailure} onRetry={onRefresh} />}
+            {loadFailure !== undefined && <LoadFailedNotice look="shop" message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
               // While a new list loads the old cards are dimmed and take no tap.
               <div

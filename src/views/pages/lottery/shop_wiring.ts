@@ -1,6 +1,5 @@
 // Builds the shop's state on the app's services, pop-ups, navigator and shared state.
 import { failureText } from '../../../connects/api_failure';
-import { AppStates } from '../../../constants/app_states';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
@@ -9,6 +8,7 @@ import { LotteryProvider } from '../../../providers/lottery_provider';
 import { OrderProvider } from '../../../providers/order_provider';
 import { readProvider } from '../../../providers/app_providers';
 import { OrderService } from '../../../services/order_service';
+import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadingDialogTransparent, type LoadingHandle } from '../../widgets/loading_dialog_transparent';
 import { LotteryBasketState, SORRY_TITLE, type BasketEffects, type BasketSource } from './lottery_basket_state';
@@ -51,8 +51,5 @@ export function createShopState(activeDraw: () => Promise<PeriodLotteryModel | u
  * it has been, the name comes from the draw the shop read itself, in the same form.
  */
 export function periodName(shopDraw: PeriodLotteryModel | undefined): string {
-  const lottery = readProvider(LotteryProvider);
-  const p = lottery.period ?? shopDraw?.period;
-  if (lottery.period || !p) return lottery.getPeriodName();
-  return `งวด ${p.day} ${AppStates.month.get(p.month) ?? ''} ${p.year}`;
+  return AppHelper.getDrawName(readProvider(LotteryProvider).period ?? shopDraw?.period);
 }

@@ -10,13 +10,14 @@ import { readProvider } from '../../../providers/app_providers';
 import { LotteryProvider } from '../../../providers/lottery_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { LotteryService } from '../../../services/lottery_service';
+import { AppHelper } from '../../../utils/app_helper';
 import { onlyDigits } from '../../../utils/digits';
 import { AppButton } from '../../widgets/app_button';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
 import { showPopUp } from '../../widgets/pop_up_layer';
 import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
-import { CheckLotteryState, drawName, NUMBER_LENGTH } from './check_lottery_state';
+import { CheckLotteryState, NUMBER_LENGTH } from './check_lottery_state';
 import { CheckAnswerCard } from './widgets/check_answer_card';
 import { ModalDateLottery } from './widgets/modal_date_lottery';
 import { RenderLotteryReward } from './widgets/render_lottery_reward';
@@ -91,7 +92,7 @@ export function CheckLotteryPage({ embedded = false }: { embedded?: boolean }) {
             setSheetOpen(true);
           }}
         >
-          <span>{drawName(period)}</span>
+          <span>{AppHelper.getDrawName(period)}</span>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
         <label className="check-lottery-label" htmlFor="check-lottery-number">

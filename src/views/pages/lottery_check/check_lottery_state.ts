@@ -2,7 +2,6 @@
 // The name, the board and the check always come from the same draw: a draw is taken over
 // only together with its results, and only the latest choice may land.
 import { MessageFailure } from '../../../connects/api_failure';
-import { AppStates } from '../../../constants/app_states';
 import type { Period } from '../../../model/period_model';
 import type { ResultsCheckLotteryModel } from '../../../model/results_check_lottery_model';
 import type { ResultsLotteryModel } from '../../../model/results_lottery_model';
@@ -33,12 +32,6 @@ export interface CheckLotterySnapshot {
 
 export function samePeriod(a: Period | undefined, b: Period | undefined): boolean {
   return a !== undefined && b !== undefined && a.day === b.day && a.month === b.month && a.year === b.year;
-}
-
-/** "งวด 16 เดือนมิถุนายน 2025"; "งวด " alone without a draw. */
-export function drawName(period: Period | undefined): string {
-  if (!period) return 'งวด ';
-  return `งวด ${period.day} ${AppStates.month.get(period.month) ?? ''} ${period.year}`;
 }
 
 /** A win when any checked number has won; the matching is the backend's. */

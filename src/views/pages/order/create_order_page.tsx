@@ -5,7 +5,7 @@ import { CreateOrderArgumentModel } from '../../../model/create_order_argument_m
 import { useRouteArgs } from '../../../navigation/app_navigator';
 import { OrderService } from '../../../services/order_service';
 import { AppButton } from '../../widgets/app_button';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
@@ -41,7 +41,7 @@ export function CreateOrderPage() {
         <TitleBar title={title} />
         <IonContent className="order-grey">
           {loadError !== undefined ? (
-            <LoadFailedView error={loadError} onRetry={() => void state.retry()} />
+            <LoadFailedNotice look="page" error={loadError} onRetry={() => void state.retry()} />
           ) : (
             <div className="order-centre">
               <LoadingIndicator />

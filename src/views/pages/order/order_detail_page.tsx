@@ -7,7 +7,7 @@ import { PeriodLotteryService } from '../../../services/period_lottery_service';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { convertDateTime } from '../../../utils/convert_date_time';
 import { orderStatusView } from '../../../utils/order_status';
-import { LoadFailedView } from '../../widgets/load_failed_view';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
@@ -48,7 +48,7 @@ export function OrderDetailPage() {
       <TitleBar title={`ออเดอร์ ${order?.orderNo ?? ''}`} end={cancel} />
       <IonContent className="order-grey">
         {loadError !== undefined ? (
-          <LoadFailedView error={loadError} onRetry={() => void state.retry()} />
+          <LoadFailedNotice look="page" error={loadError} onRetry={() => void state.retry()} />
         ) : isLoading ? (
           <div className="order-centre">
             <LoadingIndicator />

@@ -3,9 +3,9 @@
 import { failureText } from '../../../connects/api_failure';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
+import { AppHelper } from '../../../utils/app_helper';
 import { StateStore } from '../../widgets/state_store';
 import { isReplyLost, SORRY_TITLE, type OrderEffects } from './order_effects';
-import { drawName } from './order_rules';
 
 export const CANCEL_QUESTION = 'ต้องการยกเลิกออเดอร์?';
 export const PAY_TIME_ENDED_MESSAGE = 'หมดเวลาทำรายการแล้ว';
@@ -68,7 +68,7 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
     this.#namedDraw = periodId;
     try {
       const draw = await this.source.getPeriodLotteryById(periodId);
-      if (this.#namedDraw === periodId) this.update({ periodName: drawName(draw.period) });
+      if (this.#namedDraw === periodId) this.update({ periodName: AppHelper.getDrawName(draw.period) });
     } catch {
       // No name rather than another draw's; the next load tries again.
       if (this.#namedDraw === periodId) this.#namedDraw = undefined;

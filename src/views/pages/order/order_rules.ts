@@ -1,5 +1,4 @@
 // What the basket and the order detail show of an order's lines and totals.
-import { AppStates } from '../../../constants/app_states';
 import type { OrderModel } from '../../../model/order_model';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { parseTimeStamp } from '../../../utils/convert_date_time';
@@ -45,9 +44,4 @@ export function holdEndMs(createdAt: string | undefined, now: number): number {
 /** "คำสั่งซื้อนี้จะหมดเวลาใน 09.05 นาที": minutes and seconds only. */
 export function countdownText(time: CurrentRemainingTime): string {
   return `คำสั่งซื้อนี้จะหมดเวลาใน ${twoDigits(time.min)}.${twoDigits(time.sec)} นาที`;
-}
-
-/** "งวด 16 เดือนธันวาคม 2569", the form the shop names the current draw in. */
-export function drawName(period: { day: number; month: number; year: number }): string {
-  return `งวด ${period.day} ${AppStates.month.get(period.month) ?? ''} ${period.year}`;
 }

@@ -8,7 +8,7 @@
  */
 import { useRef, useState } from 'react';
 import { failureText } from '../../../connects/api_failure';
-import { AppConfig } from '../../../constants/app_config';
+import { websitePage } from '../../../utils/web_address';
 import { AppImageSaver } from './save_network_image';
 import { AppButton } from '../app_button';
 import { useSnackBar } from '../snack_bar';
@@ -18,7 +18,7 @@ export const QR_SAVED_TEXT = 'บันทึกลงเครื่องแ�
 export const QR_SAVE_FAILED_TEXT = 'บันทึกรูปไม่สำเร็จ กรุณาลองใหม่อีกครั้ง';
 
 export function paymentQrUrl(): string {
-  return `${AppConfig.websiteBaseUrl}qr.png`;
+  return websitePage('qr.png');
 }
 
 export interface PaymentQrProps {

@@ -6,10 +6,11 @@
  *   slip.slip?.bytes → base64Of(...) for the upload
  * A pick that brings nothing back (cancel, failure) keeps the slip attached before.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { AppImagePicker, type PickedImage } from '../../../utils/app_image_picker';
+import type { PickedImage } from '../../../utils/app_image_picker';
+import { usePickedImage } from '../use_picture_url';
 import './payment.css';
 
 export interface SlipFrameProps {
@@ -67,37 +68,6 @@ export interface SlipPicker {
 }
 
 export function useSlipPicker(): SlipPicker {
-  const [slip, setSlip] = useState<PickedImage | undefined>(undefined);
-  const [pictureUrl, setPictureUrl] = useState<string | undefined>(undefined);
-  const picking = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!slip) return undefined;
-    const url = URL.createObjectURL(new Blob([slip.bytes.slice().buffer], { type: slip.mimeType || 'image/*' }));
-    setPictureUrl(url);
-    return () => URL.revokeObjectURL(url);
-  }, [slip]);
-
-  const pick = useCallback(() => {
-    if (picking.current) return;
-    picking.current = true;
-    void new AppImagePicker()
-      .showImagePicker()
-      .then((picked) => {
-        if (picked && alive.current) setSlip(picked);
-      })
-      .finally(() => {
-        picking.current = false;
-      });
-  }, []);
-
-  return { slip, pictureUrl, pick };
+  const { image, pictureUrl, pick } = usePickedImage({ oneAtATime: true });
+  return { slip: image, pictureUrl, pick: useCallback(() => void pick(), [pick]) };
 }

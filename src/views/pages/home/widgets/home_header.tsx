@@ -7,7 +7,7 @@ import { useProvider } from '../../../../providers/app_providers';
 import { NotificationsProvider } from '../../../../providers/notifications_provider';
 import { UserProvider } from '../../../../providers/user_provider';
 import { AppImageHelper } from '../../../../utils/app_image_helper';
-import bgAppBar from '../assets/bg_app_bar.png';
+import bgAppBar from '../../../widgets/assets/bg_app_bar.png';
 
 export const HEADER_HEIGHT = 168;
 

@@ -1,13 +1,13 @@
 // The sliding footer slides: the platform's own horizontal scrolling with snapping,
 // one slide per page, and a dot per slide under them.
-import { useEffect, useState, type UIEvent } from 'react';
+import { useState, type UIEvent } from 'react';
 import { personOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
 import type { FooterBannerModel } from '../../../../model/footer_banner_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { AppImageHelper } from '../../../../utils/app_image_helper';
 import { AppOpacityButton } from '../../../widgets/app_opacity_button';
-import { useStore } from '../../../widgets/state_store';
+import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import { FooterBannerState, footerTarget } from '../footer_banner_state';
 import type { WebPageOpener } from '../web_page_opener';
 
@@ -21,11 +21,7 @@ export function RenderFooterBanner({ openWebPage, state }: RenderFooterBannerPro
   const { slides } = useStore(store);
   const [current, setCurrent] = useState(0);
 
-  useEffect(() => {
-    store.reopen();
-    void store.initData();
-    return () => store.close();
-  }, [store]);
+  useOpenedStore(store, (s) => void s.initData());
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const strip = event.currentTarget;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { DeviceConfig } from '../../../../constants/device_config';
 import { AppButton, BRAND_RED } from '../../../widgets/app_button';
-import velunto from '../assets/velunto.svg';
+import velunto from '../../../widgets/assets/velunto.svg';
 import { timeStampMs } from '../shop_rules';
 import { OpenTimeRemaining } from './open_time_remaining';
 

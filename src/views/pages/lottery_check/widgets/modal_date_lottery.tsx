@@ -1,10 +1,10 @@
 // The draw picker's sheet: the draws of one year by name, the year dialog and "Close".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { Period } from '../../../../model/period_model';
 import type { PeriodLotteryModel } from '../../../../model/period_lottery_model';
+import { AppHelper } from '../../../../utils/app_helper';
 import { showPopUp } from '../../../widgets/pop_up_layer';
-import { useStore } from '../../../widgets/state_store';
-import { drawName } from '../check_lottery_state';
+import { useScreenStore, useStore } from '../../../widgets/state_store';
 import { DrawPickerState, type SharedYearDraws } from '../draw_picker_state';
 
 export interface ModalDateLotteryProps {
@@ -49,24 +49,17 @@ function YearPickerDialog({ selected, onPick }: { selected: number; onPick: (yea
 }
 
 export function ModalDateLottery({ shared, periods, period, onSelect, onClose, onYearDialog }: ModalDateLotteryProps) {
-  const [picker] = useState(() => new DrawPickerState(shared, onSelect, period, periods));
+  const picker = useScreenStore(
+    () => new DrawPickerState(shared, onSelect, period, periods),
+    (p) => p.start(),
+  );
   const { dateTimeValue, periods: listed } = useStore(picker);
-  const started = useRef(false);
   const list = useRef<HTMLDivElement>(null);
 
   // Another year's draws are read from their first row.
   useEffect(() => {
     list.current?.scrollTo({ top: 0 });
   }, [listed]);
-
-  useEffect(() => {
-    picker.reopen();
-    if (!started.current) {
-      started.current = true;
-      picker.start();
-    }
-    return () => picker.close();
-  }, [picker]);
 
   const onOpenYears = () => {
     const year = picker.snapshot.dateTimeValue.getFullYear();
@@ -109,7 +102,7 @@ export function ModalDateLottery({ shared, periods, period, onSelect, onClose, o
         {listed.length > 0 ? (
           listed.map((draw) => (
             <button key={draw.id} type="button" className="modal-date-row" onClick={() => void onTapDraw(draw)}>
-              {drawName(draw.period)}
+              {AppHelper.getDrawName(draw.period)}
             </button>
           ))
         ) : (

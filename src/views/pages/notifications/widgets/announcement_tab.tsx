@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { newsPageUrl } from '../../../../utils/web_address';
 import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
-import { useStore } from '../../../widgets/state_store';
+import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import type { AnnouncementTabState } from '../announcement_tab_state';
 import { InboxListView } from './inbox_list_view';
 import { InboxRow } from './inbox_row';
@@ -14,11 +14,7 @@ export interface AnnouncementTabProps {
 export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
   const { items, isLoading, hasMore, unread, total } = useStore(state);
 
-  useEffect(() => {
-    state.reopen();
-    state.start();
-    return () => state.close();
-  }, [state]);
+  useOpenedStore(state, (s) => s.start());
 
   const onTap = useCallback(
     (id: string) => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import type { NotificationModel } from '../../../../model/notification_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { readProvider } from '../../../../providers/app_providers';
@@ -7,7 +7,7 @@ import { UserProvider } from '../../../../providers/user_provider';
 import { OrderService } from '../../../../services/order_service';
 import { showConfirmPopUp } from '../../../widgets/app_confirm_pop_up';
 import { LoadingDialogTransparent, runWithLoading, type LoadingHandle } from '../../../widgets/loading_dialog_transparent';
-import { useStore } from '../../../widgets/state_store';
+import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import { notificationTap, type NotificationTabState } from '../notification_tab_state';
 import { InboxListView } from './inbox_list_view';
 import { InboxRow } from './inbox_row';
@@ -15,11 +15,7 @@ import { InboxRow } from './inbox_row';
 export function NotificationTab({ state }: { state: NotificationTabState }) {
   const { items, isLoading, hasMore, unread } = useStore(state);
 
-  useEffect(() => {
-    state.reopen();
-    state.start();
-    return () => state.close();
-  }, [state]);
+  useOpenedStore(state, (s) => s.start());
 
   const _onRead = useCallback(
     async (id: string) => {

@@ -3,12 +3,9 @@ import { AppConfig } from '../../../../constants/app_config';
 import { DeviceConfig } from '../../../../constants/device_config';
 import { OverlayStack, type OverlayHandle } from '../../../../navigation/overlay_stack';
 import { frameSandbox } from '../../../../platform/in_app_browser';
+import { websitePage } from '../../../../utils/web_address';
 import { AppButton } from '../../../widgets/app_button';
 import { LoadingIndicator } from '../../../widgets/loading_indicator';
-
-export function privacyPageUrl(): string {
-  return `${AppConfig.websiteBaseUrl}privacy.html`;
-}
 
 /** Camera and microphone only for the website's own pages, never for a page it leads to. */
 function websiteOnly(): string {
@@ -33,10 +30,10 @@ export function ConfirmOrderPopup({ onAccept }: { onAccept: () => void }) {
         )}
         <iframe
           title="เงื่อนไขการสั่งซื้อ"
-          src={privacyPageUrl()}
+          src={websitePage('privacy.html')}
           allow={websiteOnly()}
           // A page of the app's own origin runs without it: it never reaches the app's storage.
-          sandbox={frameSandbox(new URL(privacyPageUrl(), window.location.href))}
+          sandbox={frameSandbox(new URL(websitePage('privacy.html'), window.location.href))}
           onLoad={() => setLoading(false)}
         />
       </div>

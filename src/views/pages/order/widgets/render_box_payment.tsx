@@ -2,7 +2,7 @@ import type { OrderModel } from '../../../../model/order_model';
 import { BanksService } from '../../../../services/banks_service';
 import { OrderService } from '../../../../services/order_service';
 import { AppButton } from '../../../widgets/app_button';
-import { LoadFailedView } from '../../../widgets/load_failed_view';
+import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
 import { CompanyAccountBox } from '../../../widgets/payment/company_account_box';
 import { PaymentQr } from '../../../widgets/payment/payment_qr';
 import { SlipFrame, useSlipPicker } from '../../../widgets/payment/slip_frame';
@@ -32,7 +32,7 @@ export function RenderBoxPayment({ order }: { order: OrderModel }) {
   return (
     <div className="render-box-payment" data-testid="render-box-payment">
       {loadError !== undefined ? (
-        <LoadFailedView error={loadError} onRetry={() => void box.initData()} />
+        <LoadFailedNotice look="page" error={loadError} onRetry={() => void box.initData()} />
       ) : isLoading ? (
         <Skeleton height={120} count={1} />
       ) : (
