@@ -30,6 +30,15 @@ test.describe('dealer network', () => {
     expect(await left('วิภา ศรีสุข')).toBeLessThan(await left('ประเสริฐ มั่นคง'));
 
     const tree = screen.getByTestId('network-tree');
+    // The viewer centres the tree once it knows its size; a drag counts only after that.
+    await expect
+      .poll(async () => {
+        const a = await boxOf(tree);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const b = await boxOf(tree);
+        return a.x === b.x && a.y === b.y;
+      })
+      .toBe(true);
     const before = await boxOf(tree);
     const viewer = await boxOf(screen.locator('.network-viewer'));
     await page.mouse.move(viewer.x + viewer.width / 2, viewer.y + 40);
