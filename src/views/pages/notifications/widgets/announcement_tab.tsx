@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import { newsPageUrl } from '../../../../utils/web_address';
 import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
 import { useStore } from '../../../widgets/state_store';
@@ -13,6 +13,9 @@ export interface AnnouncementTabProps {
 
 export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
   const { items, isLoading, hasMore, unread, total } = useStore(state);
+
+  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
+  const rows = useDeferredValue(items);
 
   useEffect(() => {
     state.reopen();
@@ -48,7 +51,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void runWithLoading(() => state.deleteAll())}
     >
-      {items.map((a) => (
+      {rows.map((a) => (
         <InboxRow
           key={a.id}
           id={a.id}

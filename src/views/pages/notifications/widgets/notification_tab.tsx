@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect } from 'react';
 import type { NotificationModel } from '../../../../model/notification_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { readProvider } from '../../../../providers/app_providers';
@@ -14,6 +14,9 @@ import { InboxRow } from './inbox_row';
 
 export function NotificationTab({ state }: { state: NotificationTabState }) {
   const { items, isLoading, hasMore, unread } = useStore(state);
+
+  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
+  const rows = useDeferredValue(items);
 
   useEffect(() => {
     state.reopen();
@@ -84,7 +87,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void _deleteAll()}
     >
-      {items.map((n: NotificationModel, i) => (
+      {rows.map((n: NotificationModel, i) => (
         <InboxRow
           key={n.id ?? `row-${i}`}
           id={n.id ?? ''}
