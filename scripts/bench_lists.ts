@@ -5,9 +5,9 @@
 // over 100 ms). The order history and the two wallet histories load their whole list at once:
 // each is timed from its list's reply to its last row in the page, with the long tasks seen.
 // Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>]
+// Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
 import type { Browser, Page } from 'playwright-core';
-import { phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
+import { argValue, phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const PAGES = 20;
@@ -18,6 +18,8 @@ const PAGED_ENTRIES = (PAGES + 3) * PAGE_SIZE;
 const LARGE_LIST = 300;
 const REQUEST_BUDGET = 2; // the page and the unread count
 const LONG_TASK_BUDGET_MS = 100;
+/** Scrolls (and whole-list renders) per screen: one run on a shared machine is too noisy to read. */
+const RUNS = Number.parseInt(argValue('--runs') ?? '3', 10);
 
 const visible = (testId: string) => `.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`;
 
@@ -141,24 +143,34 @@ async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen
   }
 }
 
-function reportPaged(name: string, loads: PageLoad[], longTasks: number[]): void {
-  console.log(`\n${name}: ${PAGED_ENTRIES} entries, pages of ${PAGE_SIZE}`);
-  console.log(' page   load (ms)   requests');
-  for (const l of loads) console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.requests).padStart(10)}`);
-  console.log(statsLine(`${loads.length} later pages: request -> rows on screen`, stats(loads.map((l) => l.ms))));
-  const early = stats(loads.slice(0, 5).map((l) => l.ms));
-  const late = stats(loads.slice(-5).map((l) => l.ms));
+function reportPaged(name: string, runs: { loads: PageLoad[]; longTasks: number[] }[]): void {
+  console.log(`\n${name}: ${PAGED_ENTRIES} entries, pages of ${PAGE_SIZE}, ${runs.length} scrolls`);
+  console.log(' page   load (ms) per scroll   requests');
+  const first = runs[0].loads;
+  for (let i = 0; i < first.length; i += 1) {
+    const ms = runs.map((r) => String(r.loads[i].ms).padStart(5)).join(' ');
+    console.log(` ${String(first[i].page).padStart(4)}   ${ms}   ${Math.max(...runs.map((r) => r.loads[i].requests))}`);
+  }
+  const all = runs.flatMap((r) => r.loads);
+  console.log(statsLine(`${first.length} later pages: request -> rows on screen`, stats(all.map((l) => l.ms))));
+  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
+  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
   console.log(statsLine('pages 2-6', early));
   console.log(statsLine('pages 17-21', late));
+  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
   const ratio = late.median / early.median;
-  console.log(`pages 17-21 median against pages 2-6 median: ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`);
-  const over = loads.filter((l) => l.requests > REQUEST_BUDGET);
+  console.log(
+    `pages 17-21 against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
+      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
+  );
+  const over = all.filter((l) => l.requests > REQUEST_BUDGET);
   console.log(
     over.length === 0
       ? `requests: every page cost at most ${REQUEST_BUDGET} (the page and the unread count)`
       : `requests: OVER BUDGET on pages ${over.map((l) => `${l.page} (${l.requests})`).join(', ')}`,
   );
-  console.log(longTaskLine(`while scrolling ${PAGES} pages`, longTasks));
+  console.log(statsLine('longest task of each scroll', stats(runs.map((r) => (r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0)))));
+  console.log(longTaskLine(`over the ${runs.length} scrolls of ${PAGES} pages`, runs.flatMap((r) => r.longTasks)));
 }
 
 interface WholeScreen {
@@ -233,10 +245,11 @@ async function main(): Promise<void> {
   try {
     console.log(`List screens, production build, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max):`);
     for (const screen of PAGED) {
-      const { loads, longTasks } = await scrollPaged(browser, origin, screen);
-      reportPaged(screen.name, loads, longTasks);
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await scrollPaged(browser, origin, screen));
+      reportPaged(screen.name, runs);
     }
-    const runs = 3;
+    const runs = RUNS;
     for (const screen of WHOLE) {
       const times: number[] = [];
       let tasks: number[] = [];
