@@ -8,6 +8,7 @@ import { bodyObject, Obj, optBool, optionalBody, optText, text } from '../valida
 import { drawJson, orderJson, userJson } from '../views';
 import { inboxHookRoutes } from '../seed_inbox';
 import { networkHookRoutes } from '../seed_network';
+import { listHookRoutes } from '../seed_lists';
 
 // Hooks for tests and demos: reshape the shop without waiting for real time to pass.
 // This stand-in is a demo server; it listens on 127.0.0.1 only.
@@ -46,6 +47,7 @@ export function siteTestHookRoutes(app: FastifyInstance): void {
 
 export function testHookRoutes(app: FastifyInstance, state: ShopState): void {
   inboxHookRoutes(app, state);
+  listHookRoutes(app, state);
   siteTestHookRoutes(app);
 
   app.post('/__test__/reset', async () => {

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { newsPageUrl } from '../../../../utils/web_address';
 import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
 import { useOpenedStore, useStore } from '../../../widgets/state_store';
@@ -15,6 +15,8 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
   const { items, isLoading, hasMore, unread, total } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
+  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
+  const rows = useDeferredValue(items);
 
   const onTap = useCallback(
     (id: string) => {
@@ -44,7 +46,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void runWithLoading(() => state.deleteAll())}
     >
-      {items.map((a) => (
+      {rows.map((a) => (
         <InboxRow
           key={a.id}
           id={a.id}

@@ -2,7 +2,7 @@
 // Props are plain values and stable handlers, so rows already on screen are not
 // rendered again when a page is appended.
 import { memo, useRef } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { convertDateTime } from '../../../../utils/convert_date_time';
 
@@ -26,10 +26,11 @@ export const InboxRow = memo(function InboxRow({ id, testId, primary, createdAt,
         <div className="inbox-row-dot-slot" slot="start">
           {unread && <span className="inbox-row-dot" data-testid="inbox-unread-dot" aria-label="ยังไม่ได้อ่าน" />}
         </div>
-        <IonLabel className="inbox-row-text">
+        {/* A plain block laid out as a label: an ion-label per row made each new page's mount cost a long task. */}
+        <div className="inbox-row-text">
           <div className="inbox-row-primary">{primary}</div>
           <div className="inbox-row-secondary">{`${datePrefix}${convertDateTime(createdAt)}`}</div>
-        </IonLabel>
+        </div>
         <IonIcon slot="end" icon={chevronForward} className="inbox-row-chevron" aria-hidden="true" />
       </IonItem>
       <IonItemOptions side="end">

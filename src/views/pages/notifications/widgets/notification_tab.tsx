@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import type { NotificationModel } from '../../../../model/notification_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { readProvider } from '../../../../providers/app_providers';
@@ -16,6 +16,8 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
   const { items, isLoading, hasMore, unread } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
+  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
+  const rows = useDeferredValue(items);
 
   const _onRead = useCallback(
     async (id: string) => {
@@ -80,7 +82,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void _deleteAll()}
     >
-      {items.map((n: NotificationModel, i) => (
+      {rows.map((n: NotificationModel, i) => (
         <InboxRow
           key={n.id ?? `row-${i}`}
           id={n.id ?? ''}
