@@ -47,6 +47,13 @@ export default defineConfig({
           include: ['backend/**/*.test.ts', 'contract/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'tools',
+          environment: 'node',
+          include: ['tools/**/*.test.js'],
+        },
+      },
     ],
   },
 });

@@ -1,12 +1,7 @@
 // The failure kinds that travel from the gateway and the services to the screens.
 // A screen shows `failureText(err)`; services map with `mapMessage`.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonValue } from '../model/json_types';
 
 /** The text form of a JSON value: texts bare, objects as "{key: value, ...}". */
 export function jsonTextForm(value: JsonValue | undefined): string {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqBool, reqObject, reqString } from './json_reader';
 import { Bank } from './bank_model';
+import type { JsonObject } from './json_types';
 
 /** One of the member's bank accounts; `isRewardAccount` marks the one that receives prizes and withdrawals. */
 export class BankAccountModel {

@@ -1,13 +1,7 @@
 // Strict readers for decoded JSON: a missing required member or a value of the
 // wrong type fails with TypeMismatchFailure, so no record is ever half-built.
-import {
-  isJsonObject,
-  jsonTextForm,
-  NumberFormatFailure,
-  TypeMismatchFailure,
-  type JsonObject,
-  type JsonValue,
-} from '../connects/api_failure';
+import { jsonTextForm, NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 function describe(value: unknown): string {
   if (value === null) return 'Null';

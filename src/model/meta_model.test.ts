@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { sampleFilterPage, sampleLotterySet, sampleSummary, without } from '../test/sample_replies';
 import { FilteringLotteryModel } from './filtering_lottery_model';
 import { LotteryModel } from './lottery_model';
 import { MetaModel } from './meta_model';
 import { SetsOfLotteryModel } from './sets_of_lottery_model';
+import type { JsonObject } from './json_types';
 
 describe('MetaModel', () => {
   it('a paging record with only "hasMore" reads with the rest absent, and writes them as null', () => {

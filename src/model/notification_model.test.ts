@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { sampleAnnouncement, sampleNews, sampleNotification, without } from '../test/sample_replies';
 import { AnnouncementsModel } from './announcement_model';
 import { NotificationModel } from './notification_model';
+import type { JsonObject } from './json_types';
 
 describe('NotificationModel', () => {
   it('writes five keys in snake case, in order', () => {

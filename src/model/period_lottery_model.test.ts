@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
 import { sampleCheck, samplePeriodLottery, sampleResults, without } from '../test/sample_replies';
 import { PeriodLotteryModel } from './period_lottery_model';
 import { Period } from './period_model';
 import { ResultsCheckLotteryModel } from './results_check_lottery_model';
 import { ResultsLotteryModel } from './results_lottery_model';
+import type { JsonObject } from './json_types';
 
 describe('PeriodLotteryModel', () => {
   it('a draw not yet drawn reads with four empty result lists', () => {

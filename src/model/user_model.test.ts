@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
 import { sampleUser } from '../test/sample_replies';
 import { UserHierarchyModel } from './user_hierarchy_model';
 import { UserModel } from './user_model';
+import type { JsonObject } from './json_types';
 
 const KEYS_WRITTEN = [
   'birthDate', 'credit', 'email', 'firstName', 'id', 'lastName', 'phoneNumber', 'picture', 'role',

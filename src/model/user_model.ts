@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optBool, optIntFromText, optString, orNull } from './json_reader';
+import type { JsonObject } from './json_types';
 
 export type UserModelInit = {
   birthDate?: string;
