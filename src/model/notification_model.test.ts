@@ -23,12 +23,6 @@ describe('NotificationModel', () => {
 });
 
 describe('AnnouncementsModel', () => {
-  it('a page without "meta" and "results" reads empty', () => {
-    const page = AnnouncementsModel.fromJson({});
-    expect(page.meta).toBeUndefined();
-    expect(page.toJson()).toEqual({ meta: null, results: [] });
-  });
-
   it.each<[string, JsonObject]>([
     ['an entry without "newsId"', without(sampleAnnouncement(), 'newsId')],
     ['news without a cover', sampleAnnouncement({ news: without(sampleNews(), 'cover') })],

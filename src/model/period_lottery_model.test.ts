@@ -47,6 +47,7 @@ describe('ResultsCheckLotteryModel', () => {
     ['no total', without(sampleCheck(), 'totalReward'), 0],
     ['a null total', sampleCheck({ totalReward: null }), 0],
     ['a total as text', sampleCheck({ totalReward: '1200.50' }), 1200.5],
+    ['a signed total as text', sampleCheck({ totalReward: '-250' }), -250],
   ])('reads %s', (_case, json, total) => {
     expect(ResultsCheckLotteryModel.fromJson(json).totalReward).toBe(total);
   });
@@ -54,6 +55,8 @@ describe('ResultsCheckLotteryModel', () => {
   it.each<[string, JsonObject, abstract new (...a: never[]) => Error]>([
     ['a total that is no number', sampleCheck({ totalReward: 'หกล้าน' }), NumberFormatFailure],
     ['a total that is true', sampleCheck({ totalReward: true }), NumberFormatFailure],
+    // Read as 1 by a lenient parser: a prize total a thousand times too small.
+    ['a total with a thousands comma', sampleCheck({ totalReward: '1,200.50' }), NumberFormatFailure],
     ['a status text that is a number', sampleCheck({ results: [{ lotteryNumber: '1', reward: 0, statusCode: 0, statusText: [1] }] }), TypeMismatchFailure],
   ])('fails on %s', (_case, json, failure) => {
     expect(() => ResultsCheckLotteryModel.fromJson(json)).toThrow(failure);
