@@ -2,12 +2,20 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
 export default defineConfig({
   plugins: [react()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
+      treeshake: {
+        // Ionic's React package imports every component module, and none is marked free of
+        // side effects, so all of them would ship. A component module only defines its
+        // element when its define function is called, so an unused one can go.
+        moduleSideEffects: [{ test: IONIC_COMPONENT, sideEffects: false }],
+      },
       output: {
         codeSplitting: {
           // Libraries of the first load in their own chunk: cached across app releases,
@@ -44,7 +52,7 @@ export default defineConfig({
           name: 'backend',
           globals: true,
           environment: 'node',
-          include: ['backend/**/*.test.ts', 'contract/**/*.test.ts'],
+          include: ['backend/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

@@ -23,12 +23,12 @@ test.describe('start-up and the main screen', () => {
     await screen(page, 'auth-page');
   });
 
-  test('the tabs open their pages afresh: the shop, and the pages still to come', async ({ page }) => {
+  test('the tabs open their pages afresh: home, the shop, and the pages still to come', async ({ page }) => {
     await signIn(page, '0822222222');
     await page.goto('/');
     await expectMainTabs(page, DEALER_TABS);
     const bar = page.getByTestId('main-tab-bar');
-    await expect(page.getByTestId('main-tab-page-home')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-home').getByTestId('home-page')).toBeVisible();
     await bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
     await expect(page.getByTestId('main-tab-page-shop').locator('.lottery-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' })).toHaveAttribute('aria-current', 'page');
@@ -58,7 +58,7 @@ test.describe('routes', () => {
   const cases: Array<{ title: string; path: string; testId: string; text?: string }> = [
     { title: 'an unknown route shows a way back to /main', path: '/no/such/screen', testId: 'route-not-found-page', text: 'ไม่พบหน้าที่ต้องการ' },
     { title: 'a screen opened without its argument says so instead of failing', path: '/verify/otp', testId: 'route-missing-argument-page' },
-    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/notifications', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
+    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/order/detail/lottery', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
   ];
   for (const { title, path, testId, text } of cases) {
     test(title, async ({ page }) => {

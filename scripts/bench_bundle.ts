@@ -1,16 +1,33 @@
 // Bundle bench: a production build into a temp folder, then the gzipped JavaScript
 // of the first load (entry chunk + its static imports), split into the libraries'
-// share and the app's own code, and the gzipped size of every lazy chunk.
-// Run: npx tsx scripts/bench_bundle.ts
-import { mkdtempSync, rmSync } from 'node:fs';
+// share and the app's own code, and the gzipped size of every lazy chunk; the first load
+// as a ratio to the floor app's (the least app on this stack, built in the same run), and
+// the UI library's components that ship.
+// Run: npx tsx scripts/bench_bundle.ts [--floor-dist <floor build>]
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
+import { argValue, buildFloor } from './bench_support';
 
 type Chunk = Rolldown.OutputChunk;
 
 const APP_BUDGET_KB = 30;
+const FLOOR_RATIO_GOAL = 0.7;
+const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[a-z-]+)\.js$/;
+
+/** The floor app's first load: the page's module script and the chunks it preloads, gzipped. */
+function floorFirstLoad(dist: string): number {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  return [...new Set(files)].reduce((sum, file) => sum + gz(readFileSync(path.join(dist, file), 'utf8')), 0);
+}
+
+function componentsOf(chunks: Chunk[]): string[] {
+  const names = chunks.flatMap((c) => c.moduleIds.map((id) => IONIC_COMPONENT.exec(id)?.[1]).filter((n): n is string => !!n));
+  return [...new Set(names)].sort();
+}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (code: string) => gzipSync(Buffer.from(code)).length;
@@ -65,6 +82,21 @@ async function main(): Promise<void> {
       console.log(`  ${chunk.fileName.padEnd(44)} ${kb(size).padStart(10)}`);
     }
     console.log(`  total ${kb(lazyTotal)}`);
+
+    const firstChunks = [...first].map((n) => byName.get(n)!);
+    const shipped = componentsOf(firstChunks);
+    const lazyOnly = componentsOf(lazy).filter((n) => !shipped.includes(n));
+    console.log(`\nUI components in the first load, ${shipped.length}: ${shipped.join(', ')}`);
+    if (lazyOnly.length > 0) console.log(`UI components in lazy chunks only, ${lazyOnly.length}: ${lazyOnly.join(', ')}`);
+
+    const givenFloor = argValue('--floor-dist');
+    const floorDist = givenFloor ?? buildFloor();
+    const floor = floorFirstLoad(floorDist);
+    if (!givenFloor) rmSync(path.dirname(floorDist), { recursive: true, force: true });
+    const ratio = (libraries + app) / floor;
+    console.log(
+      `\nFirst load ${kb(libraries + app)} against the floor app's ${kb(floor)}: ${ratio.toFixed(2)} x (goal <= ${FLOOR_RATIO_GOAL.toFixed(2)}) ${ratio <= FLOOR_RATIO_GOAL ? 'met' : 'NOT MET'}`,
+    );
 
     if (app > APP_BUDGET_KB * 1024) {
       console.log(`\nOVER BUDGET: the app's own first-load code is ${kb(app)} > ${APP_BUDGET_KB} KB`);

@@ -1,11 +1,13 @@
-// Shop bench: a production build served by the stand-in backend with 500 sets in the
-// current draw; Chromium at 390x844 scrolls the shop's grid through 20 further pages.
-// Prints the time of each page load (from its request to its cards on screen), the
-// requests each page cost (budget: 2, the page and the summary) and the long tasks
-// (over 50 ms, budget: none over 100 ms) seen while scrolling. Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_shop.ts [--dist <built app folder>]
-import type { Page } from 'playwright-core';
-import { startBenchApp } from './bench_support';
+// Shop bench at the slowed CPU, against the stand-in with 500 sets in the current draw:
+// (1) the shop tab's first cards, timed from the tap on its tab, as a ratio to the floor
+// app's cold start measured in the same run (interleaved runs); (2) scrolling the grid
+// through 20 further pages: each page's time from its request to its cards on screen,
+// page 20 against page 2, the requests each page cost (budget: 2, the page and the
+// summary) and the long tasks seen while scrolling (budget: none over 100 ms).
+// Figures to read, not a timed test.
+// Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
+import type { Browser, Page } from 'playwright-core';
+import { floorColdStart, phoneContext, ratioLine, RUNS, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const SETS = 500;
@@ -14,107 +16,128 @@ const PAGE_SIZE = 10;
 const REQUEST_BUDGET = 2;
 const LONG_TASK_BUDGET_MS = 100;
 
+const CARD = '.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]';
+
+/** A signed-in member on the main screen with the shop's tab at hand, idle. */
+async function onMainScreen(browser: Browser, origin: string): Promise<{ page: Page; close: () => Promise<void> }> {
+  const { context, page } = await phoneContext(browser, origin);
+  await page.request.post('/__test__/reset');
+  await backendHook(page, 'sets', { count: SETS });
+  await signIn(page, DEMO_PHONES.member, { withExpiry: true });
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto('/');
+  await shopTab(page).waitFor({ timeout: 30_000 });
+  // What the main screen loads ahead once it is up belongs to it, not to the tap.
+  await page.waitForLoadState('networkidle');
+  return { page, close: () => context.close() };
+}
+
+function shopTab(page: Page) {
+  return page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last().getByRole('button', { name: 'ซื้อล็อตเตอรี่' });
+}
+
+/** From the tap on the shop's tab to its first card on screen, in the page's own clock. */
+async function firstCardsAfterTap(page: Page): Promise<number> {
+  const wait = page.waitForFunction(
+    (sel) => {
+      const w = window as unknown as { __tapAt?: number };
+      return w.__tapAt !== undefined && document.querySelector(sel) ? performance.now() - w.__tapAt : false;
+    },
+    CARD,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  await shopTab(page).evaluate((el) => {
+    el.addEventListener('click', () => ((window as unknown as { __tapAt?: number }).__tapAt = performance.now()), { capture: true, once: true });
+  });
+  await shopTab(page).click();
+  return (await wait).jsonValue() as Promise<number>;
+}
+
 interface PageLoad {
   page: number;
-  /** From the page's request to its cards on screen. */
   ms: number;
-  /** From the page's request to the end of its summary's reply. */
-  network: number;
   requests: number;
 }
 
-/** Wheels the grid down until page `n` is asked for, then waits for its cards; the time runs from its request. */
-async function scrollToPage(page: Page, n: number, sentAt: Map<number, number>): Promise<number> {
-  const deadline = Date.now() + 15_000;
-  while (!sentAt.has(n)) {
-    if (Date.now() > deadline) throw new Error(`page ${n} was not asked for within 15 s`);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(16);
+async function scrollPages(page: Page): Promise<PageLoad[]> {
+  const perPage = new Map<number, number>();
+  const sentAt = new Map<number, number>();
+  let lastPage = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/v1/lottery-set/filter') {
+      lastPage = Number(url.searchParams.get('page'));
+      if (!sentAt.has(lastPage)) sentAt.set(lastPage, Date.now());
+      perPage.set(lastPage, (perPage.get(lastPage) ?? 0) + 1);
+    } else if (url.pathname.startsWith('/v1/lottery-set/summary/')) {
+      perPage.set(lastPage, (perPage.get(lastPage) ?? 0) + 1);
+    }
+  });
+  const grid = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="lottery-grid"]');
+  const box = await grid.boundingBox();
+  if (!box) throw new Error('the grid is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    (window as unknown as { __longTasks: number[] }).__longTasks = [];
+  });
+  const loads: PageLoad[] = [];
+  for (let n = 2; n <= PAGES + 1; n += 1) {
+    const deadline = Date.now() + 30_000;
+    while (!sentAt.has(n)) {
+      if (Date.now() > deadline) throw new Error(`page ${n} was not asked for within 30 s`);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForFunction((expected) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]').length >= expected, n * PAGE_SIZE, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
+    loads.push({ page: n, ms: Date.now() - sentAt.get(n)!, requests: 0 });
+    await page.waitForTimeout(100); // the page's summary follows it
+    loads[loads.length - 1].requests = perPage.get(n) ?? 0;
   }
-  await page.waitForFunction(
-    (expected) => document.querySelectorAll('.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]').length >= expected,
-    n * PAGE_SIZE,
-    { polling: 'raf', timeout: 15_000 },
-  );
-  return Date.now() - sentAt.get(n)!;
+  return loads;
 }
 
 async function main(): Promise<void> {
-  const app = await startBenchApp('shop');
-  const { origin: baseURL, browser } = app;
+  const apps = await startBenchApps();
+  const { origin, floorOrigin, browser } = apps;
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'th-TH',
-      timezoneId: 'Asia/Bangkok',
-    });
-    const page = await context.newPage();
-    await page.request.post('/__test__/reset');
-    await backendHook(page, 'sets', { count: SETS });
-    await signIn(page, DEMO_PHONES.member, { withExpiry: true });
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask', buffered: true });
-    });
-
-    // Requests of the shop's list, by the page they belong to (the summary follows its page).
-    const perPage = new Map<number, number>();
-    const sentAt = new Map<number, number>();
-    let lastPage = 0;
-    const summaryDoneAt = new Map<number, number>();
-    page.on('requestfinished', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/v1/lottery-set/summary/')) summaryDoneAt.set(lastPage, Date.now());
-    });
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname === '/v1/lottery-set/filter') {
-        lastPage = Number(url.searchParams.get('page'));
-        if (!sentAt.has(lastPage)) sentAt.set(lastPage, Date.now());
-        perPage.set(lastPage, (perPage.get(lastPage) ?? 0) + 1);
-      } else if (url.pathname.startsWith('/v1/lottery-set/summary/')) {
-        perPage.set(lastPage, (perPage.get(lastPage) ?? 0) + 1);
+    const floor: number[] = [];
+    const firstCards: number[] = [];
+    await floorColdStart(browser, floorOrigin);
+    let loads: PageLoad[] = [];
+    let longTasks: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      floor.push(await floorColdStart(browser, floorOrigin));
+      const { page, close } = await onMainScreen(browser, origin);
+      try {
+        firstCards.push(await firstCardsAfterTap(page));
+        if (i === RUNS - 1) {
+          loads = await scrollPages(page);
+          longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+        }
+      } finally {
+        await close();
       }
-    });
-
-    // The splash leads the signed-in member to the main screen; the shop is its tab.
-    await page.goto('/');
-    const tabBar = page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
-    const shopTab = tabBar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' });
-    await shopTab.waitFor({ timeout: 20_000 });
-    const openedAt = Date.now();
-    await shopTab.click();
-    await page.locator('[data-testid="card-lottery-set"]').first().waitFor({ timeout: 20_000 });
-    console.log(`Shop with ${SETS} sets: first page on screen ${Date.now() - openedAt} ms after the tap on its tab`);
-    const grid = page.locator('.ion-page:not(.ion-page-hidden) [data-testid="lottery-grid"]');
-    const box = await grid.boundingBox();
-    if (!box) throw new Error('the grid is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => {
-      (window as unknown as { __longTasks: number[] }).__longTasks = [];
-    });
-
-    const loads: PageLoad[] = [];
-    for (let n = 2; n <= PAGES + 1; n += 1) {
-      const ms = await scrollToPage(page, n, sentAt);
-      await page.waitForTimeout(100); // let the summary of this page arrive before counting
-      loads.push({ page: n, ms, network: (summaryDoneAt.get(n) ?? NaN) - sentAt.get(n)!, requests: perPage.get(n) ?? 0 });
     }
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    console.log(`Shop with ${SETS} sets, production builds, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max):`);
+    console.log(statsLine('floor app: navigation -> its page', stats(floor)));
+    console.log(statsLine('tap on the shop tab -> first cards', stats(firstCards)));
+    console.log(ratioLine('shop first cards against the floor cold start', firstCards, floor, 0.6).line);
 
-    console.log('\n page   load (ms)   of it network (ms)   requests');
-    for (const l of loads) {
-      console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.network).padStart(20)} ${String(l.requests).padStart(10)}`);
-    }
-    const times = loads.map((l) => l.ms).sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
-    console.log(`\n${loads.length} pages: median ${median} ms, slowest ${times[times.length - 1]} ms`);
+    console.log('\n page   load (ms)   requests');
+    for (const l of loads) console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.requests).padStart(10)}`);
+    console.log(statsLine(`${loads.length} later pages: request -> cards on screen`, stats(loads.map((l) => l.ms))));
+    const early = stats(loads.slice(0, 5).map((l) => l.ms)).median;
+    const late = stats(loads.slice(-5).map((l) => l.ms)).median;
+    console.log(`pages 2-6 median ${early} ms, pages 17-21 median ${late} ms: ${(late / early).toFixed(2)} x (goal <= 1.20) ${late / early <= 1.2 ? 'met' : 'NOT MET'}`);
     const overRequests = loads.filter((l) => l.requests > REQUEST_BUDGET);
     console.log(
       overRequests.length === 0
@@ -123,12 +146,11 @@ async function main(): Promise<void> {
     );
     const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
     console.log(
-      `long tasks while scrolling: ${longTasks.length} over 50 ms, longest ${Math.round(longest)} ms` +
+      `long tasks while scrolling ${PAGES} pages: ${longTasks.length} over 50 ms, longest ${Math.round(longest)} ms` +
         (longest > LONG_TASK_BUDGET_MS ? ` (OVER the ${LONG_TASK_BUDGET_MS} ms budget)` : ` (none over ${LONG_TASK_BUDGET_MS} ms)`),
     );
-    if (overRequests.length > 0) process.exitCode = 1;
   } finally {
-    await app.close();
+    await apps.close();
   }
 }
 

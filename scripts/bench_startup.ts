@@ -1,87 +1,60 @@
-// Start-up bench: a production build served by the stand-in backend; Chromium at
-// 390x844 loads the app cold (fresh profile, empty cache) several times and reports
-// the time from navigation to the first interactive sign-in screen (nobody stored)
-// and to the main screen's tab bar (a stored member), with the backend requests
-// ("/v1/...") and the app's own files each load fetched. Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_startup.ts [--dist <built app folder>] [--runs n]
-import { devices, type Browser, type Page } from 'playwright-core';
-import { argValue, startBenchApp } from './bench_support';
+// Start-up bench: cold loads (fresh context, empty cache) at the slowed CPU, interleaved
+// with the floor app's cold start, in one run: the time from navigation to the sign-in
+// entry's "เข้าสู่ระบบ" clickable (nobody stored) and to the main screen's tab bar (a
+// stored member), as ratios to the floor app's time to its page. Figures to read, not a test.
+// Run: npx tsx scripts/bench_startup.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
+import type { Browser } from 'playwright-core';
+import { floorColdStart, phoneContext, ratioLine, RUNS, shownAt, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
 import { DEMO_PHONES, signIn } from '../e2e/session';
 
 interface Load {
   ms: number;
   api: string[];
-  files: number;
-}
-
-/** Resolves with performance.now() at the first frame where `selector` is on the visible screen and enabled. */
-function shownAt(page: Page, selector: string): Promise<number> {
-  return page
-    .waitForFunction(
-      (sel) => {
-        const el = document.querySelector<HTMLElement>(sel);
-        if (!el || el.closest('.ion-page-invisible, .ion-page-hidden') || (el as HTMLButtonElement).disabled) return false;
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && box.bottom <= window.innerHeight + 1 ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout: 20_000 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<number>);
 }
 
 async function coldLoad(browser: Browser, origin: string, selector: string, phone?: string): Promise<Load> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    locale: 'th-TH',
-    timezoneId: 'Asia/Bangkok',
-    baseURL: origin,
-  });
-  const page = await context.newPage();
-  await page.request.post('/__test__/reset');
-  if (phone) await signIn(page, phone, { withExpiry: true });
-  const api: string[] = [];
-  let files = 0;
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin !== origin) return;
-    if (url.pathname.startsWith('/v1/')) api.push(`${request.method()} ${url.pathname.replace(/\/auth\/fcm\/.+$/, '/auth/fcm/<token>')}`);
-    else files += 1;
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  const ms = await shownAt(page, selector);
-  // Requests the screen starts right after it shows still belong to this load.
-  await page.waitForTimeout(500);
-  await context.close();
-  return { ms, api, files };
-}
-
-function summary(label: string, loads: Load[]): void {
-  const times = loads.map((l) => l.ms).sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
-  console.log(`${label}:`);
-  console.log(`  time to screen   median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)}, max ${times[times.length - 1].toFixed(0)}) over ${loads.length} cold loads`);
-  console.log(`  backend requests ${loads[0].api.length}: ${loads[0].api.join(', ') || 'none'}`);
-  console.log(`  files fetched    ${loads[0].files} (the page, scripts, styles, fonts, pictures)`);
+  const { context, page } = await phoneContext(browser, origin);
+  try {
+    await page.request.post('/__test__/reset');
+    if (phone) await signIn(page, phone, { withExpiry: true });
+    const api: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.origin === origin && url.pathname.startsWith('/v1/')) api.push(`${request.method()} ${url.pathname.replace(/\/auth\/fcm\/.+$/, '/auth/fcm/<token>')}`);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const ms = await shownAt(page, selector);
+    return { ms, api };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
-  const runs = Number.parseInt(argValue('--runs') ?? '5', 10);
-  const app = await startBenchApp('startup');
-  const { origin, browser } = app;
+  const apps = await startBenchApps();
+  const { origin, floorOrigin, browser } = apps;
   try {
+    const floor: number[] = [];
     const signInLoads: Load[] = [];
     const mainLoads: Load[] = [];
-    for (let i = 0; i < runs; i += 1) {
+    await floorColdStart(browser, floorOrigin); // warms the server and the browser, not counted
+    for (let i = 0; i < RUNS; i += 1) {
+      floor.push(await floorColdStart(browser, floorOrigin));
       signInLoads.push(await coldLoad(browser, origin, '.ion-page [data-testid="auth-sign-in"]'));
       mainLoads.push(await coldLoad(browser, origin, '[data-testid="main-tab-bar"]', DEMO_PHONES.member));
     }
-    console.log(`Start-up, production build, Chromium 390x844, local backend (${origin}):`);
-    summary('Nobody signed in: navigation -> interactive sign-in entry', signInLoads);
-    summary('Stored member: navigation -> main screen with its tab bar', mainLoads);
+    console.log(`Start-up, production builds, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} interleaved cold loads (min / median / max):`);
+    console.log(statsLine('floor app: navigation -> its page', stats(floor)));
+    console.log(statsLine('nobody signed in: navigation -> "เข้าสู่ระบบ" clickable', stats(signInLoads.map((l) => l.ms))));
+    console.log(statsLine('stored member: navigation -> main screen tab bar', stats(mainLoads.map((l) => l.ms))));
+    const a = ratioLine('sign-in entry', signInLoads.map((l) => l.ms), floor, 1.1);
+    const b = ratioLine('main screen of a stored member', mainLoads.map((l) => l.ms), floor, 1.3);
+    console.log(a.line);
+    console.log(b.line);
+    console.log(`backend requests, sign-in entry: ${signInLoads[0].api.join(', ') || 'none'}`);
+    console.log(`backend requests, main screen:   ${mainLoads[0].api.join(', ') || 'none'}`);
   } finally {
-    await app.close();
+    await apps.close();
   }
 }
 

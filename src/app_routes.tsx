@@ -1,6 +1,6 @@
 // The app's one table of named routes. Every screen is loaded when first opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { useRouteArgs } from './navigation/app_navigator';
+import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
@@ -60,6 +60,23 @@ const RefCodeUserPage = page(() => import('./views/pages/auth/ref_code_user_page
 const FormUserPage = page(() => import('./views/pages/auth/form_user_page'));
 const LotteryPage = page(() => import('./views/pages/lottery/lottery_page'));
 const MainPage = preloadable(() => import('./views/pages/main_page'));
+const WebViewPage = lazy(() => import('./views/pages/web_view_page'));
+const CheckLotteryPage = lazy(() => import('./views/pages/lottery_check/check_lottery_page'));
+const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
+// On its own route the home tab has no tabs to switch to.
+const HomePage = page(() =>
+  import('./views/pages/home/home_page').then((m) => ({
+    default: () => (
+      <m.HomePage onChangeTab={() => undefined} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />
+    ),
+  })),
+);
+const ShareLinkPage = page(() => import('./views/pages/home/share_link_page'));
+const NotificationsPage = page(() =>
+  import('./views/pages/notifications/notifications_page').then((m) => ({
+    default: () => <m.NotificationsPage openWebPage={openWebPage} />,
+  })),
+);
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -71,8 +88,8 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/formUser': FormUserPage,
     '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
     '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
-    '/notifications': notReady('การแจ้งเตือน'),
-    '/lottery/check': notReady('ตรวจผลสลาก'),
+    '/notifications': NotificationsPage,
+    '/lottery/check': CheckLotteryPage as RouteComponent,
     '/income_wallets/history': notReady('ประวัติรายได้'),
     '/income_wallets/withdraw': notReady('ถอนเงิน'),
     '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
@@ -85,12 +102,12 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/shop/upgrade': notReady('อัปเกรดร้านค้า'),
     '/dealer/network': notReady('เครือข่ายของฉัน'),
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
-    '/home/share_link': notReady('แชร์ลิงก์'),
+    '/home/share_link': ShareLinkPage,
     '/account': notReady('บัญชี'),
     '/lottery': LotteryPage,
     '/income_wallets': notReady('กระเป๋า'),
     '/history': notReady('ประวัติคำสั่งซื้อ'),
-    '/home': notReady('หน้าแรก'),
+    '/home': HomePage,
     '/main': MainPage,
   });
 }

@@ -65,6 +65,8 @@ export async function main(): Promise<void> {
     console.log(`main() ==> first screen not preloaded: ${String(err)}`);
   });
   const push = import('./services/fcm_service');
+  // The screens the first one leads to load beside it, not after the first render.
+  const nextScreens = AppRoutes.preloadNextScreens().catch(() => undefined);
 
   // Browsers run on the platform layer's own stand-ins and need no push options.
   if (getDevicePlatform() !== 'web') {
@@ -78,8 +80,9 @@ export async function main(): Promise<void> {
   }
   try {
     const { FCMService } = await push;
-    // Logs its own failures and never holds start-up for long.
-    await FCMService.startUp(() => DefaultFirebaseOptions.currentPlatform);
+    // Logs its own failures and never holds start-up for long. The first screen need not
+    // wait for it: the push registration it sends waits on these steps itself.
+    void FCMService.startUp(() => DefaultFirebaseOptions.currentPlatform);
   } catch (err) {
     console.log(`main() ==> push service not started: ${String(err)}`);
   }
@@ -92,7 +95,7 @@ export async function main(): Promise<void> {
       <MyApp routes={routes} />
     </AppProviders>,
   );
-  AppRoutes.preloadNextScreens().catch(() => undefined);
+  void nextScreens;
 }
 
 void main();

@@ -43,7 +43,7 @@ export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
 
   return (
     <IonApp>
-      <AppRouter>
+      <AppRouter initialRoute="/">
         <AppRouterOutlet routes={routes} notFound={AppRoutes.notFound} initialRoute="/" />
       </AppRouter>
     </IonApp>

@@ -6,6 +6,7 @@ import { fail } from '../errors';
 import { book, confirm, currentOrderOf, drawCurrent, markPaid, notify, ShopMessages } from '../shop';
 import { bodyObject, Obj, optBool, optionalBody, optText, text } from '../validate';
 import { drawJson, orderJson, userJson } from '../views';
+import { inboxHookRoutes } from '../seed_inbox';
 
 // Hooks for tests and demos: reshape the shop without waiting for real time to pass.
 // This stand-in is a demo server; it listens on 127.0.0.1 only.
@@ -24,6 +25,7 @@ function memberOfPhone(state: ShopState, body: Obj): Member {
 }
 
 export function testHookRoutes(app: FastifyInstance, state: ShopState): void {
+  inboxHookRoutes(app, state);
   app.post('/__test__/reset', async () => {
     state.reset();
     return { ok: true };

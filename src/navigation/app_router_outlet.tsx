@@ -42,13 +42,26 @@ export interface AppRouterOutletProps {
 
 const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
+/**
+ * The first address as the outlet would key it, written before the router reads it:
+ * the first screen is then built in the first render, not after a keying move.
+ */
+function keyFirstAddress(initialRoute: string): void {
+  if (typeof window === 'undefined') return;
+  const { pathname } = window.location;
+  if (parseEntryPath(pathname) !== undefined) return;
+  const name = pathname === '/' || pathname === '' ? initialRoute : pathname;
+  window.history.replaceState(window.history.state, '', entryPath(name, newEntryKey()));
+}
+
 /** The browser-history router of the app, with the back-button guard installed first. */
-export function AppRouter({ children }: PropsWithChildren) {
+export function AppRouter({ children, initialRoute = '/' }: PropsWithChildren<{ initialRoute?: string }>) {
   useState(() => {
     HistoryGuard.install({
       hasOverlay: () => OverlayStack.entries().length > 0,
       overlayBack: () => OverlayStack.handleBack(),
     });
+    keyFirstAddress(initialRoute);
     return true;
   });
   return <IonReactRouter future={ROUTER_FUTURE}>{children}</IonReactRouter>;

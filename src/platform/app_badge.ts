@@ -6,19 +6,60 @@ export interface AppBadge {
   clear(): Promise<void>;
 }
 
+/** The part of @capawesome/capacitor-badge the app uses. */
+export interface BadgePluginApi {
+  set(options: { count: number }): Promise<void>;
+  clear(): Promise<void>;
+  isSupported(): Promise<{ isSupported: boolean }>;
+}
+
 /**
- * Phones. None of the installed plugins sets the launcher badge, so this keeps the
- * count for the app only; a badge plugin slots in here without touching the callers.
+ * The plugin's module. A Capacitor plugin object answers every property, `then`
+ * included, so it must never be what a promise resolves to: it stays inside its module.
+ */
+export interface BadgeModule {
+  Badge: BadgePluginApi;
+}
+
+/** A count the launcher can show: a whole number, never below 0 (anything else shows none). */
+export function badgeCount(count: number): number {
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}
+
+/**
+ * Phones: the launcher icon's badge through @capawesome/capacitor-badge. Launchers that
+ * show no badges are left alone; the count still reaches the app's own bell.
  */
 export class CapacitorAppBadge implements AppBadge {
-  count = 0;
+  private module?: Promise<BadgeModule>;
+  private supported?: Promise<boolean>;
+
+  constructor(private readonly load: () => Promise<BadgeModule> = () => import('@capawesome/capacitor-badge')) {}
+
+  /** The plugin's module, once the launcher is known to show badges; undefined otherwise. */
+  private async ready(): Promise<BadgeModule | undefined> {
+    this.module ??= this.load();
+    const module = await this.module;
+    this.supported ??= module.Badge.isSupported().then(
+      (r) => r.isSupported,
+      (err: unknown) => {
+        this.supported = undefined; // asked again next time
+        throw err;
+      },
+    );
+    return (await this.supported) ? module : undefined;
+  }
 
   async setCount(count: number): Promise<void> {
-    this.count = count;
+    const module = await this.ready();
+    const shown = badgeCount(count);
+    if (!module) return;
+    if (shown > 0) await module.Badge.set({ count: shown });
+    else await module.Badge.clear();
   }
 
   async clear(): Promise<void> {
-    this.count = 0;
+    await this.setCount(0);
   }
 }
 
@@ -32,9 +73,9 @@ export class BrowserAppBadge implements AppBadge {
   count = 0;
 
   async setCount(count: number): Promise<void> {
-    this.count = count;
+    this.count = badgeCount(count);
     const nav = (typeof navigator !== 'undefined' ? navigator : {}) as BadgingNavigator;
-    if (count > 0) await nav.setAppBadge?.(count).catch(() => undefined);
+    if (this.count > 0) await nav.setAppBadge?.(this.count).catch(() => undefined);
     else await nav.clearAppBadge?.().catch(() => undefined);
   }
 

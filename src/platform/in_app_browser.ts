@@ -2,9 +2,10 @@
 // this layer tells the screen before each navigation of that page (so it can cancel
 // it) and when a page starts and ends loading.
 //
-// No native in-app browser plugin is installed, so phones use the frame as well
-// (their web view shows frames like a browser); a native browser view would be
-// another implementation of `InAppBrowser`.
+// Phones use the frame as well (their web view shows frames like a browser). The
+// native in-app browser plugin follows links by its own rules: it hands other schemes
+// to other apps and lets any site ask for the camera, with no hook through which the
+// screen could cancel a navigation or refuse a site.
 import { platformInstance } from './device_platform';
 
 export interface FrameNavigationHooks {

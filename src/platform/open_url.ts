@@ -23,18 +23,47 @@ function openWindow(url: string): void {
   if (opened) opened.opener = null;
 }
 
+/** The part of @capacitor/app-launcher the app uses. */
+export interface AppLauncherApi {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+/** The plugin's module; the plugin object itself never passes through a promise (it answers `then`). */
+export interface AppLauncherModule {
+  AppLauncher: AppLauncherApi;
+}
+
 /**
- * Phones. No launcher plugin is installed: the web view hands a new window with an
- * outside address to the system, which opens it in the app that owns it.
+ * Phones: @capacitor/app-launcher asks the system which app owns an address and hands
+ * it over. Only the schemes above ever reach it; a failed question counts as "cannot".
  */
 export class CapacitorUrlOpener implements UrlOpener {
+  private module?: Promise<AppLauncherModule>;
+
+  constructor(private readonly load: () => Promise<AppLauncherModule> = () => import('@capacitor/app-launcher')) {}
+
+  private launcher(): Promise<AppLauncherModule> {
+    this.module ??= this.load();
+    return this.module;
+  }
+
   async canOpen(url: string): Promise<boolean> {
-    return parseExternal(url) !== undefined;
+    const parsed = parseExternal(url);
+    if (!parsed) return false;
+    try {
+      const { AppLauncher } = await this.launcher();
+      return (await AppLauncher.canOpenUrl({ url: parsed.href })).value === true;
+    } catch {
+      return false;
+    }
   }
 
   async open(url: string): Promise<void> {
     const parsed = parseExternal(url);
-    if (parsed) openWindow(parsed.href);
+    if (!parsed) return;
+    const { AppLauncher } = await this.launcher();
+    await AppLauncher.openUrl({ url: parsed.href });
   }
 }
 

@@ -69,7 +69,15 @@ export class FCMService {
    * Never fails and never holds start-up longer than START_UP_LIMIT_MS: a failure is
    * logged and start-up goes on, so the app never stays on the splash image.
    */
-  static async startUp(options: () => FirebasePlatformOptions): Promise<void> {
+  static startUp(options: () => FirebasePlatformOptions): Promise<void> {
+    FCMService.started = FCMService.runStartUp(options);
+    return FCMService.started;
+  }
+
+  /** Ends when start-up's push steps have ended (at once when none ran); the registration waits on it. */
+  static started: Promise<void> = Promise.resolve();
+
+  private static async runStartUp(options: () => FirebasePlatformOptions): Promise<void> {
     const steps = (async () => {
       if (isNativePlatform()) await FCMService.firebaseMessaging.initializeApp(options());
       await FCMService.init();
@@ -140,6 +148,7 @@ export class FCMService {
    * is used only when the platform gives none. The token itself is never logged.
    */
   static async registerUserFCM(): Promise<void> {
+    await FCMService.started;
     try {
       const store = getSecureStore();
       const stored = await store.read(FCM_TOKEN_KEY).catch(() => undefined);

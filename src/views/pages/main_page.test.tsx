@@ -62,9 +62,9 @@ describe('MainPage', () => {
 
   it('a tab tap clears the notification action and creates the page afresh, also for the current tab', async () => {
     const bar = await openMain(member, undefined, 'period-9');
-    const first = await screen.findByTestId('not-ready-page');
+    const first = await screen.findByTestId('home-page');
     act(() => within(bar).getByRole('button', { name: 'หน้าแรก' }).click());
-    await waitFor(() => expect(screen.getByTestId('not-ready-page')).not.toBe(first));
+    await waitFor(() => expect(screen.getByTestId('home-page')).not.toBe(first));
     expect(readProvider(MainProvider).actionNotificationId).toBeUndefined();
   });
 });

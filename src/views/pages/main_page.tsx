@@ -22,6 +22,10 @@ import './main_page.css';
 
 const LotteryPage = lazy(() => import('./lottery/lottery_page'));
 const WebViewPage = lazy(() => import('./web_view_page'));
+const HomePage = lazy(() => import('./home/home_page'));
+const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
+
+const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 
 type MemberCheck = { status: 'pending' } | { status: 'ready'; isUserTest: boolean } | { status: 'failed' };
 
@@ -37,13 +41,20 @@ interface TabPageProps {
 }
 
 /** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
-function TabPage({ kind }: TabPageProps): ReactNode {
+function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
   switch (kind) {
+    case 'home':
+      return <HomePage onChangeTab={onChangeTab} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />;
     case 'shop':
       return <LotteryPage />;
     default:
       return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
   }
+}
+
+function knownMemberCheck(): MemberCheck | undefined {
+  const provider = readProvider(UserProvider);
+  return provider.user ? { status: 'ready', isUserTest: provider.isUserTest } : undefined;
 }
 
 let forwarding = false;
@@ -79,7 +90,9 @@ export function MainPage() {
   const users = useProvider(UserProvider);
   const [current, setCurrent] = useState(0);
   const [build, setBuild] = useState(0);
-  const [check, setCheck] = useState<MemberCheck>({ status: 'pending' });
+  // A member already loaded (by the splash screen) is known at once: the tabs are the
+  // first thing built, not a loading layout that they replace a moment later.
+  const [check, setCheck] = useState<MemberCheck>(() => knownMemberCheck() ?? { status: 'pending' });
   const [actionId, setActionId] = useState<string | undefined>(undefined);
   const [slide, setSlide] = useState(false);
   const member = useRef<UserModel | undefined>(undefined);
@@ -122,10 +135,10 @@ export function MainPage() {
 
   useEffect(() => {
     let live = true;
-    setCheck({ status: 'pending' });
+    if (!knownMemberCheck()) setCheck({ status: 'pending' });
     _renderMenuOfUserTest().then(
       (isUserTest) => {
-        if (live) setCheck({ status: 'ready', isUserTest });
+        if (live) setCheck((was) => (was.status === 'ready' && was.isUserTest === isUserTest ? was : { status: 'ready', isUserTest }));
       },
       (err: unknown) => {
         if (!live) return;

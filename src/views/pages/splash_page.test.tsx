@@ -47,7 +47,7 @@ describe('SplashPage', () => {
   it.each([
     ['no stored token', {}, 200, { id: 'm1' }],
     ['a refused member request', TOKENS, 401, { message: 'กรุณาเข้าสู่ระบบ' }],
-  ])('%s: signs out and opens the sign-in entry, after the push registration and the badge', async (_label, stored, status, body) => {
+  ])('%s: signs out and opens the sign-in entry, with the push registration and the badge sent', async (_label, stored, status, body) => {
     answerProfile(status, body);
     const view = renderScreen(<SplashPage />, { route: '/', routes, secureStore: stored, providers: (c) => void c.read(UserProvider).setUser(new UserModel({ id: 'old' })) });
     const landed = await screen.findByTestId('landed-auth');
@@ -56,7 +56,7 @@ describe('SplashPage', () => {
     expect(view.secureStore.values.has('refreshToken')).toBe(false);
     expect(view.providers.read(UserProvider).user).toBeUndefined();
     const paths = fixture.requests.map((r) => r.url.replace(/\/fcm\/.*/, '/fcm/*'));
-    expect(paths.slice(0, 2)).toEqual(['/v1/auth/fcm/*', '/v1/notifications/badge']);
+    expect(paths).toEqual(expect.arrayContaining(['/v1/auth/fcm/*', '/v1/notifications/badge']));
   });
 
   it('a known member goes to /main with the badge and the member loaded', async () => {

@@ -27,11 +27,12 @@ async function signOutToAuth(): Promise<void> {
   AppNavigator.pushNamedAndRemoveUntil('/auth');
 }
 
-async function _onCheckUser(): Promise<void> {
+async function _onCheckUser(sideWork: Promise<unknown>): Promise<void> {
   const users = readProvider(UserProvider);
   let isNewMember: boolean;
+  let token: string | null | undefined;
   try {
-    const token = await AuthService.getAccessToken();
+    token = await AuthService.getAccessToken();
     if (!token) throw new MessageFailure('no access token');
     const user = await UserService.getMe();
     await users.setUser(user);
@@ -39,6 +40,9 @@ async function _onCheckUser(): Promise<void> {
   } catch {
     users.clearUser();
     try {
+      // A request beside the check may still be renewing the tokens: let it end first,
+      // so nothing writes them back after they are deleted.
+      if (token) await sideWork;
       await deleteTokens();
     } finally {
       await getSplashScreen().release().catch(() => undefined);
@@ -53,12 +57,17 @@ async function _onCheckUser(): Promise<void> {
 }
 
 export async function _init(): Promise<void> {
-  await FCMService.registerUserFCM();
-  const badge = await NotificationService.getAllNotificationBadge();
-  void readProvider(NotificationsProvider)
-    .setBadgeNotification(badge)
-    .catch(() => undefined);
-  await _onCheckUser();
+  // The registration and the badge never fail and nothing on this screen waits on
+  // them, so they run beside the member check instead of ahead of it.
+  const registered = FCMService.registerUserFCM();
+  const badge = NotificationService.getAllNotificationBadge().then((count) =>
+    readProvider(NotificationsProvider)
+      .setBadgeNotification(count)
+      .catch(() => undefined),
+  );
+  const sideWork = Promise.all([registered, badge]);
+  await _onCheckUser(sideWork);
+  await sideWork;
 }
 
 export function SplashPage() {

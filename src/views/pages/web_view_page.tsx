@@ -17,23 +17,15 @@ import { AppStates } from '../../constants/app_states';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { getInAppBrowser } from '../../platform/in_app_browser';
 import { getUrlOpener, type UrlOpener } from '../../platform/open_url';
+import { webAddress } from '../../utils/web_address';
 import { LoadingIndicator } from '../widgets/loading_indicator';
 import './web_view_page.css';
+
+export { webAddress };
 
 export interface WebViewPageProps {
   url: string;
   title: string;
-}
-
-/** The address as a web address, or undefined when it is not http or https. */
-export function webAddress(url: string | undefined): URL | undefined {
-  if (!url) return undefined;
-  try {
-    const parsed = new URL(url.trim());
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export interface NavigationContext {

@@ -11,7 +11,6 @@
 //   });
 import { useEffect, useRef, type ReactElement } from 'react';
 import { failureText } from '../../../connects/api_failure';
-import { AppConfig } from '../../../constants/app_config';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import type { OrderModel } from '../../../model/order_model';
 import type { UserModel } from '../../../model/user_model';
@@ -26,6 +25,7 @@ import { NotificationService } from '../../../services/notification_service';
 import { OrderService } from '../../../services/order_service';
 import { UserService } from '../../../services/user_service';
 import { orderFromPayload, pushReaction } from '../../../utils/push_router';
+import { newsPageUrl } from '../../../utils/web_address';
 
 /** Tab pages that messages lead to (member and dealer layouts). */
 export const HISTORY_TAB = 1;
@@ -54,9 +54,7 @@ export interface PushReactionEnvironment {
   restart(): void;
 }
 
-export function newsPageUrl(newsId: string | undefined): string {
-  return `${AppConfig.adminBaseUrl}news.html?id=${encodeURIComponent(newsId ?? '')}`;
-}
+export { newsPageUrl };
 
 // One flag for every main screen: should two ever be on the stack at once, a message
 // must still lead to one reaction only.

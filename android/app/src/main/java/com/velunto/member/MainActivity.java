@@ -1,0 +1,5 @@
+package com.velunto.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

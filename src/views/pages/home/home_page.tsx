@@ -1,0 +1,124 @@
+// The home tab: who is signed in with the inbox bell, the quick menu, the banners and,
+// for dealers, their income. The test account sees the header over another body.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { failureText, MessageFailure } from '../../../connects/api_failure';
+import { DeviceConfig } from '../../../constants/device_config';
+import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
+import { AppNavigator } from '../../../navigation/app_navigator';
+import { readProvider, useProvider } from '../../../providers/app_providers';
+import { UserProvider } from '../../../providers/user_provider';
+import { OrderService } from '../../../services/order_service';
+import { UserService } from '../../../services/user_service';
+import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
+import { Skeleton } from '../../widgets/skeleton';
+import { useStore } from '../../widgets/state_store';
+import { bagTarget, EMPTY_BAG_TEXT, incomeCardTop, menuAction, menuOf, shopTabIndex } from './home_menu';
+import { HomeState } from './home_state';
+import type { WebPageOpener } from './web_page_opener';
+import { DealerIncomeCard } from './widgets/dealer_income_card';
+import { HomeBanner } from './widgets/home_banner';
+import { HomeHeader } from './widgets/home_header';
+import { QuickMenu } from './widgets/quick_menu';
+import { RenderFooterBanner } from './widgets/render_footer_banner';
+import './home_page.css';
+
+export interface HomePageProps {
+  onChangeTab: (index: number) => void;
+  openWebPage: WebPageOpener;
+  /** What the test account sees under the header. */
+  testAccountBody?: ReactNode;
+  state?: HomeState;
+}
+
+export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: HomePageProps) {
+  const [home] = useState(() => state ?? new HomeState());
+  const { isLoading, banner } = useStore(home);
+  const users = useProvider(UserProvider);
+  const isDealer = users.user?.isDealer === true;
+  const width = DeviceConfig.sizeWidth();
+  const height = DeviceConfig.sizeHeight();
+
+  useEffect(() => {
+    home.reopen();
+    void home.initData();
+    return () => home.close();
+  }, [home]);
+
+  const _onPressBag = useCallback(async () => {
+    const toShop = () => onChangeTab(shopTabIndex(isDealer));
+    try {
+      const order = await OrderService.getOrderCurrent();
+      if (!order) throw new MessageFailure(EMPTY_BAG_TEXT);
+      const target = bagTarget(order);
+      if (target.kind === 'basket') {
+        void AppNavigator.pushNamed('/order/create', new CreateOrderArgumentModel({ lotteries: [], order: target.order }));
+      } else if (target.kind === 'detail') {
+        void AppNavigator.pushNamed('/order/detail', target.order);
+      } else {
+        toShop();
+      }
+    } catch (err) {
+      let ok = false;
+      await showAlertPopUp({ message: failureText(err), barrierDismissible: true, onPressed: () => (ok = true) });
+      if (ok) toShop();
+    }
+  }, [isDealer, onChangeTab]);
+
+  const _onPressItems = useCallback(
+    (label: string) => {
+      const action = menuAction(label, isDealer);
+      if (action.kind === 'tab') onChangeTab(action.index);
+      else if (action.kind === 'route') void AppNavigator.pushNamed(action.name);
+      else if (action.kind === 'bag') void _onPressBag();
+    },
+    [isDealer, onChangeTab, _onPressBag],
+  );
+
+  const _onRefresh = useCallback(async (event: RefresherCustomEvent) => {
+    try {
+      const user = await UserService.getMe();
+      await readProvider(UserProvider).setUser(user);
+    } catch {
+      // the member stays as shown; another pull tries again
+    } finally {
+      void event.detail.complete();
+    }
+  }, []);
+
+  if (users.isUserTest) {
+    return (
+      <IonPage className="home-page" data-testid="home-page" data-layout="test">
+        <HomeHeader screenHeight={height} />
+        <div className="home-test-body">{testAccountBody}</div>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage className="home-page" data-testid="home-page" data-layout={isDealer ? 'dealer' : 'member'}>
+      <HomeHeader screenHeight={height} />
+      {isDealer && <DealerIncomeCard credit={users.user?.credit} top={incomeCardTop(height)} width={width} />}
+      <IonContent className="home-content">
+        {isLoading ? (
+          <div style={{ paddingTop: isDealer ? 98 : 18 }}>
+            <Skeleton />
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(e) => void _onRefresh(e)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="home-body" style={{ paddingTop: isDealer ? 98 : 18, paddingBottom: DeviceConfig.paddingBottom() }}>
+              <QuickMenu menu={menuOf(isDealer)} width={width} onPress={_onPressItems} />
+              {banner && <HomeBanner banner={banner} onTap={() => void AppNavigator.pushNamed('/dealer/detail')} />}
+              <RenderFooterBanner openWebPage={openWebPage} />
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default HomePage;

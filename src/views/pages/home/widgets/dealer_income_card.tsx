@@ -1,0 +1,17 @@
+import { IonIcon } from '@ionic/react';
+import { walletOutline } from 'ionicons/icons';
+import { AppMoneyFormatter } from '../../../../utils/app_money_formatter';
+
+export function DealerIncomeCard({ credit, top, width }: { credit: number | undefined; top: number; width: number }) {
+  return (
+    <div className="home-income" data-testid="home-income" style={{ top, width: width - 32 }}>
+      <div className="home-income-caption">
+        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <span>รายได้</span>
+      </div>
+      <div className="home-income-amount" data-testid="home-income-amount">
+        {AppMoneyFormatter.show(credit ?? 0)}
+      </div>
+    </div>
+  );
+}

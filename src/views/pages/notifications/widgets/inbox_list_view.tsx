@@ -1,0 +1,82 @@
+// The frame both inbox tabs share: the skeleton (pull down to try again), the empty text,
+// or the header with "ลบทั้งหมด" over the rows, pulled down to reload and paged at the end.
+import type { ReactNode } from 'react';
+import {
+  IonContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type InfiniteScrollCustomEvent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { Skeleton } from '../../../widgets/skeleton';
+
+export interface InboxListViewProps {
+  testId: string;
+  isLoading: boolean;
+  isEmpty: boolean;
+  emptyText: string;
+  headerText: string;
+  hasMore: boolean;
+  /** A spinning row under the last entry while more pages exist. */
+  spinnerRow?: boolean;
+  onRefresh: () => Promise<void>;
+  onLoadMore: () => Promise<void>;
+  onDeleteAll: () => void;
+  children: ReactNode;
+}
+
+export function InboxListView(props: InboxListViewProps) {
+  const { testId, isLoading, isEmpty, emptyText, headerText, hasMore, spinnerRow = false } = props;
+  const onPull = (event: RefresherCustomEvent) => {
+    props.onRefresh().finally(() => void event.detail.complete());
+  };
+  const onInfinite = (event: InfiniteScrollCustomEvent) => {
+    props.onLoadMore().finally(() => void event.target.complete());
+  };
+
+  if (isLoading) {
+    return (
+      <IonContent className="inbox-content" data-testid={testId} data-state="loading">
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <Skeleton height={70} />
+      </IonContent>
+    );
+  }
+  if (isEmpty) {
+    return (
+      <IonContent className="inbox-content" data-testid={testId} data-state="empty">
+        <div className="inbox-empty">{emptyText}</div>
+      </IonContent>
+    );
+  }
+  return (
+    <IonContent className="inbox-content" data-testid={testId} data-state="list">
+      <IonRefresher slot="fixed" onIonRefresh={onPull}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="inbox-header">
+        <span data-testid="inbox-header-text">{headerText}</span>
+        <button type="button" className="inbox-delete-all" data-testid="inbox-delete-all" onClick={props.onDeleteAll}>
+          ลบทั้งหมด
+        </button>
+      </div>
+      <IonList className="inbox-list" lines="none">
+        {props.children}
+      </IonList>
+      {spinnerRow && hasMore && (
+        <div className="inbox-more" data-testid="inbox-more">
+          <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
+        </div>
+      )}
+      <IonInfiniteScroll threshold="40px" disabled={!hasMore} onIonInfinite={onInfinite}>
+        <IonInfiniteScrollContent loadingSpinner={spinnerRow ? null : undefined} />
+      </IonInfiniteScroll>
+    </IonContent>
+  );
+}

@@ -1,0 +1,52 @@
+// One inbox entry: a tappable row that slides towards its start to reveal "ลบ".
+// Props are plain values and stable handlers, so rows already on screen are not
+// rendered again when a page is appended.
+import { memo, useRef } from 'react';
+import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
+import { chevronForward, trashOutline } from 'ionicons/icons';
+import { convertDateTime } from '../../../../utils/convert_date_time';
+
+export interface InboxRowProps {
+  id: string;
+  testId: string;
+  primary: string;
+  createdAt?: string;
+  /** Text before the date, e.g. "วันที่ ". */
+  datePrefix?: string;
+  unread?: boolean;
+  onTap: (id: string) => void;
+  onDelete: (id: string) => void;
+}
+
+export const InboxRow = memo(function InboxRow({ id, testId, primary, createdAt, datePrefix = '', unread = false, onTap, onDelete }: InboxRowProps) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  return (
+    <IonItemSliding ref={sliding} className="inbox-row" data-testid={testId}>
+      <IonItem button detail={false} lines="none" className="inbox-row-item" onClick={() => onTap(id)}>
+        <div className="inbox-row-dot-slot" slot="start">
+          {unread && <span className="inbox-row-dot" data-testid="inbox-unread-dot" aria-label="ยังไม่ได้อ่าน" />}
+        </div>
+        <IonLabel className="inbox-row-text">
+          <div className="inbox-row-primary">{primary}</div>
+          <div className="inbox-row-secondary">{`${datePrefix}${convertDateTime(createdAt)}`}</div>
+        </IonLabel>
+        <IonIcon slot="end" icon={chevronForward} className="inbox-row-chevron" aria-hidden="true" />
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className="inbox-row-delete"
+          data-testid="inbox-row-delete"
+          onClick={() => {
+            void sliding.current?.close();
+            onDelete(id);
+          }}
+        >
+          <span className="inbox-row-delete-body">
+            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <span>ลบ</span>
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});
