@@ -115,15 +115,26 @@ describe('tokens', () => {
     b.advance(3600_000);
     expect((await b.call('GET', '/v1/users/profile', { token: tokens.accessToken })).body).toEqual({ message: 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่', statusCode: 401 });
     const renewed = await b.call('POST', '/v1/auth/token', { body: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } });
-    expect(renewed.body).toMatchObject({ refreshToken: tokens.refreshToken, tokenType: 'Bearer', expireAt: Math.floor(b.state.now() / 1000) + 3600 });
+    expect(renewed.body).toMatchObject({ tokenType: 'Bearer', expireAt: Math.floor(b.state.now() / 1000) + 3600 });
+    expect(renewed.body.refreshToken).not.toBe(tokens.refreshToken);
     expect((await b.call('GET', '/v1/users/profile', { token: renewed.body.accessToken })).status).toBe(200);
   });
 
-  it('lets two renewals with the same pair both succeed', async () => {
+  it('retires the access token a renewal was given', async () => {
     const tokens = await b.signIn('0811111111');
-    const body = { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken };
-    const [one, two] = await Promise.all([b.call('POST', '/v1/auth/token', { body }), b.call('POST', '/v1/auth/token', { body })]);
-    expect([one.status, two.status]).toEqual([200, 200]);
+    const renewed = await b.call('POST', '/v1/auth/token', { body: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } });
+    expect(renewed.status).toBe(200);
+    expect((await b.call('GET', '/v1/users/profile', { token: tokens.accessToken })).status).toBe(401);
+  });
+
+  it('a refresh token spent once and presented again ends its session', async () => {
+    const tokens = await b.signIn('0811111111');
+    const first = await b.call('POST', '/v1/auth/token', { body: { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken } });
+    const again = await b.call('POST', '/v1/auth/token', { body: { accessToken: first.body.accessToken, refreshToken: tokens.refreshToken } });
+    expect(again.body).toEqual({ message: 'เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่', statusCode: 401 });
+    expect((await b.call('GET', '/v1/users/profile', { token: first.body.accessToken })).status).toBe(401);
+    const next = await b.call('POST', '/v1/auth/token', { body: { accessToken: first.body.accessToken, refreshToken: first.body.refreshToken } });
+    expect(next.status).toBe(401);
   });
 
   it.each([

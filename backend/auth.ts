@@ -3,8 +3,9 @@ import type { FastifyRequest } from 'fastify';
 import type { Member, ShopState } from './state';
 import { fail, Messages } from './errors';
 
-// Bearer tokens: a session holds one refresh token (kept across renewals) and issues
-// short-lived access tokens.
+// Bearer tokens: a session issues short-lived access tokens. A renewal retires the access
+// token it was given and spends the refresh token: the reply carries a new one, and a
+// spent refresh token presented again ends its session (it may have been stolen).
 
 export interface TokenSet {
   accessToken: string;
@@ -31,13 +32,21 @@ export function startSession(state: ShopState, member: Member): TokenSet {
 
 /** A new access token for a live session; the access token sent must be one this session issued. */
 export function renew(state: ShopState, accessToken: string, refreshToken: string): TokenSet {
+  const spentBy = [...state.sessions.values()].find((s) => s.spentRefreshTokens?.includes(refreshToken));
+  if (spentBy) {
+    endSession(state, spentBy.id);
+    fail(401, Messages.sessionExpired);
+  }
   const session = [...state.sessions.values()].find((s) => s.refreshToken === refreshToken);
   const grant = state.accessGrants.get(accessToken);
   const member = session ? state.members.get(session.memberId) : undefined;
   if (!session || session.ended || session.refreshExpiresAt <= state.now() || !grant || grant.sessionId !== session.id || !member || member.deleted) {
     fail(401, Messages.sessionExpired);
   }
-  return { ...grantAccess(state, session.id, session.memberId), refreshToken, tokenType: 'Bearer' };
+  state.accessGrants.delete(accessToken);
+  session.spentRefreshTokens = [...(session.spentRefreshTokens ?? []), refreshToken];
+  session.refreshToken = token('rt_');
+  return { ...grantAccess(state, session.id, session.memberId), refreshToken: session.refreshToken, tokenType: 'Bearer' };
 }
 
 export function endSession(state: ShopState, sessionId: string): void {

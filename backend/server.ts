@@ -18,7 +18,7 @@ import { walletRoutes } from './routes/wallets';
 import { bankRoutes } from './routes/banks';
 import { productRoutes } from './routes/products';
 import { imageRoutes } from './routes/images';
-import { testHookRoutes } from './routes/test_hooks';
+import { siteTestHookRoutes, testHookRoutes } from './routes/test_hooks';
 
 export interface ServerOptions {
   /** Folder of the built app to serve same-origin, or undefined for the API alone. */
@@ -28,6 +28,26 @@ export interface ServerOptions {
   settings?: Partial<Settings>;
   /** The shop's clock (epoch milliseconds); tests pass one they can move. */
   clock?: () => number;
+  /** Mount the /__test__/ hooks: only the test runs (e2e, contract, the backend's own tests) ask. */
+  testHooks?: boolean;
+  /**
+   * Where the website and admin pages live when they have an origin of their own: the
+   * app's origin then only sends /site/ addresses there, so no page of the website ever
+   * runs on the origin that holds the member's tokens.
+   */
+  siteOrigin?: () => string;
+}
+
+/** A request's address as the log may show it: a push token in the path is not. */
+export function loggedPath(url: string): string {
+  return url.replace(/(\/v1\/auth\/fcm\/)[^/?#]*/, '$1[hidden]');
+}
+
+// Request log lines carry the method and the address without secrets, and nothing else.
+const LOG_SERIALIZERS = { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedPath(req.url) }) };
+
+function loggerOption(on: boolean | undefined): boolean | { serializers: typeof LOG_SERIALIZERS } {
+  return on ? { serializers: LOG_SERIALIZERS } : false;
 }
 
 // Pictures and slips arrive as Base64 inside JSON bodies.
@@ -40,7 +60,7 @@ export async function createBackend(options: ServerOptions = {}): Promise<{ app:
   const settings = { ...readSettings(), ...options.settings };
   const state = new ShopState(settings, options.clock);
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: loggerOption(options.logger),
     bodyLimit: BODY_LIMIT,
     // Image and website addresses are built by joining a base and a path, which may double a "/".
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 },
@@ -49,9 +69,16 @@ export async function createBackend(options: ServerOptions = {}): Promise<{ app:
   installErrorHandler(app);
   app.addHook('onRequest', async () => expireHolds(state));
 
-  for (const routes of [authRoutes, userRoutes, drawRoutes, lotterySetRoutes, orderRoutes, inboxRoutes, contentRoutes, walletRoutes, bankRoutes, productRoutes, imageRoutes, siteRoutes, testHookRoutes]) {
+  for (const routes of [authRoutes, userRoutes, drawRoutes, lotterySetRoutes, orderRoutes, inboxRoutes, contentRoutes, walletRoutes, bankRoutes, productRoutes, imageRoutes]) {
     routes(app, state);
   }
+  const siteOrigin = options.siteOrigin;
+  if (siteOrigin) {
+    app.get('/site/*', async (req, reply) => reply.redirect(`${siteOrigin()}${req.url.replace(/\/{2,}/g, '/')}`, 302));
+  } else {
+    siteRoutes(app, state);
+  }
+  if (options.testHooks) testHookRoutes(app, state);
 
   const notFound = errorBody(404, Messages.notFound);
   if (options.staticDir) {
@@ -77,4 +104,57 @@ export async function createBackend(options: ServerOptions = {}): Promise<{ app:
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   return (await createBackend(options)).app;
+}
+
+/** The website and admin pages (with the pictures they show) on a server of their own. */
+export function createSite(state: ShopState, options: Pick<ServerOptions, 'logger' | 'testHooks'> = {}): FastifyInstance {
+  const site = Fastify({ logger: loggerOption(options.logger), routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 500 } });
+  installErrorHandler(site);
+  siteRoutes(site, state);
+  imageRoutes(site, state);
+  if (options.testHooks) siteTestHookRoutes(site);
+  site.setNotFoundHandler((_req, reply) => reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><p>ไม่พบหน้านี้</p>'));
+  return site;
+}
+
+export interface RunningBackend {
+  app: FastifyInstance;
+  site: FastifyInstance;
+  state: ShopState;
+  /** The app's (and the API's) address, without a trailing "/". */
+  url: string;
+  /** The website's own origin. */
+  siteUrl: string;
+  close(): Promise<void>;
+}
+
+function portOf(server: FastifyInstance): number {
+  const address = server.server.address();
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+/** The stand-in listening: the app and the API on `port`, the website on `sitePort` (0: any free port). */
+export async function startBackend(options: ServerOptions & { host?: string; port?: number; sitePort?: number } = {}): Promise<RunningBackend> {
+  const host = options.host ?? '127.0.0.1';
+  let siteUrl = '';
+  const { app, state } = await createBackend({ ...options, siteOrigin: () => siteUrl });
+  const site = createSite(state, options);
+  await site.listen({ port: options.sitePort ?? 0, host });
+  siteUrl = `http://${host}:${portOf(site)}`;
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (err) {
+    await site.close();
+    throw err;
+  }
+  return {
+    app,
+    site,
+    state,
+    url: `http://${host}:${portOf(app)}`,
+    siteUrl,
+    close: async () => {
+      await Promise.allSettled([app.close(), site.close()]);
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { testBackend, type TestBackend } from './testing';
+import { loggedPath, startBackend } from './server';
 
 let b: TestBackend;
 beforeEach(async () => {
@@ -61,5 +62,44 @@ describe('pictures', () => {
   it('answers an unknown picture with the placeholder and 404', async () => {
     const r = await b.app.inject({ method: 'GET', url: '/images/lottery/per-20270101/12345-1.svg' });
     expect(r.statusCode).toBe(404);
+  });
+});
+
+describe('the website on an origin of its own', () => {
+  it('the app origin sends /site/ addresses to the website origin, which serves them with their pictures', async () => {
+    const running = await startBackend({ testHooks: false });
+    try {
+      const moved = await fetch(`${running.url}/site//contactus.html`, { redirect: 'manual' });
+      expect(moved.status).toBe(302);
+      expect(moved.headers.get('location')).toBe(`${running.siteUrl}/site/contactus.html`);
+      expect(new URL(running.siteUrl).origin).not.toBe(new URL(running.url).origin);
+      const news = await (await fetch(`${running.siteUrl}/site/admin/news.html?id=news-0001`)).text();
+      const picture = /<img src="([^"]+)"/.exec(news)![1];
+      expect((await fetch(`${running.siteUrl}${picture}`)).status).toBe(200);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it.each([
+    ['a run started for tests', true, 200],
+    ['any other run', false, 404],
+  ])('test hooks in %s: %s', async (_case, testHooks, status) => {
+    const backend = await testBackend({ testHooks });
+    try {
+      expect((await backend.app.inject({ method: 'POST', url: '/__test__/reset' })).statusCode).toBe(status);
+    } finally {
+      await backend.app.close();
+    }
+  });
+});
+
+describe('request log lines', () => {
+  it.each([
+    ['/v1/auth/fcm/fcm-token:abc_DEF-123', '/v1/auth/fcm/[hidden]'],
+    ['/v1/auth/fcm/fcm%3Atok%2Fen?x=1', '/v1/auth/fcm/[hidden]?x=1'],
+    ['/v1/orders/current', '/v1/orders/current'],
+  ])('%s is logged as %s', (url, logged) => {
+    expect(loggedPath(url)).toBe(logged);
   });
 });

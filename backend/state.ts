@@ -35,6 +35,8 @@ export interface Session {
   id: string;
   memberId: string;
   refreshToken: string;
+  /** Refresh tokens this session has already spent: each buys one renewal only. */
+  spentRefreshTokens?: string[];
   refreshExpiresAt: number;
   ended: boolean;
 }

@@ -26,7 +26,7 @@ export interface TestBackend {
 
 export async function testBackend(options: ServerOptions = {}): Promise<TestBackend> {
   let now = TEST_NOW;
-  const { app, state } = await createBackend({ ...options, clock: () => now });
+  const { app, state } = await createBackend({ testHooks: true, ...options, clock: () => now });
   const call: TestBackend['call'] = async (method, url, { token, body, contentType } = {}) => {
     const headers: Record<string, string> = {};
     if (token) headers.authorization = `Bearer ${token}`;

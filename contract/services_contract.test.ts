@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../backend/server';
 import { readSettings } from '../backend/settings';
 import { PNG_BASE64 } from '../backend/testing';
-import { ErrorBodyFailure, failureText, MessageFailure } from '../src/connects/api_failure';
+import { ErrorBodyFailure, failureLogText, MessageFailure, SessionEndedFailure } from '../src/connects/api_failure';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
 import { Period } from '../src/model/period_model';
 import { UserModel } from '../src/model/user_model';
@@ -33,7 +33,7 @@ let base: string;
 let store: MemorySecureStore;
 
 beforeAll(async () => {
-  ({ app } = await createBackend());
+  ({ app } = await createBackend({ testHooks: true }));
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
@@ -78,13 +78,14 @@ async function failure(work: Promise<unknown>): Promise<{ text: string; kind: st
   try {
     await work;
   } catch (err) {
-    return { text: failureText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : 'other' };
+    return { text: failureLogText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : err instanceof SessionEndedFailure ? 'ended' : 'other' };
   }
   throw new Error('expected a failure');
 }
 
 const body = (message: string, statusCode: number) => ({ text: `{message: ${message}, statusCode: ${statusCode}}`, kind: 'body' });
 const message = (text: string) => ({ text, kind: 'message' });
+const ended = { text: 'Session ended: refused with status 401', kind: 'ended' };
 
 async function activeDraw() {
   const draw = await PeriodLotteryService.getPeriodLotteryActive();
@@ -116,9 +117,10 @@ describe('sign-in and tokens', () => {
     expect(await failure(work())).toEqual(message(text));
   });
 
-  it('fails the request when the refresh token was revoked', async () => {
+  it('ends the sign-in when the session was revoked: no token key is left', async () => {
     await hook('tokens/revoke', { phone: PLAIN });
-    expect(await failure(UserService.getMe())).toEqual(body('เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่', 401));
+    expect(await failure(UserService.getMe())).toEqual(ended);
+    for (const key of ['accessToken', 'refreshToken', 'expireAt', 'tokenType']) expect(await store.read(key)).toBeUndefined();
   });
 
   it('registers the push token and logs out', async () => {
@@ -154,7 +156,7 @@ describe('members', () => {
   it('deletes the account, after which its token is refused', async () => {
     await signInAs('0833333333');
     await UserService.deleteAccount();
-    expect(await failure(UserService.getMe())).toEqual(body('เซสชันหมดอายุ กรุณาเข้าสู่ระบบใหม่', 401));
+    expect(await failure(UserService.getMe())).toEqual(ended);
   });
 });
 

@@ -1,6 +1,5 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../backend/server';
+import { startBackend } from '../backend/server';
 
 interface WorkerFixtures {
   backendUrl: string;
@@ -11,12 +10,10 @@ interface WorkerFixtures {
 export const test = base.extend<object, WorkerFixtures>({
   backendUrl: [
     async ({}, use) => {
-      const app: FastifyInstance = await buildServer({ staticDir: process.env.APP_DIST ?? 'dist' });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use(`http://127.0.0.1:${port}`);
-      await app.close();
+      // The website gets an origin of its own (a second free port), as it has in real life.
+      const backend = await startBackend({ staticDir: process.env.APP_DIST ?? 'dist', testHooks: true });
+      await use(backend.url);
+      await backend.close();
     },
     { scope: 'worker' },
   ],

@@ -50,13 +50,27 @@ test.describe('incoming links with a referral code', () => {
     expect(await storedCode(page)).toBeNull();
   });
 
+  test('a website link with an empty "ref" stores the empty code; one without "ref" drops the stored code', async ({ page }) => {
+    await page.goto('/');
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'auth-page');
+    await openLink(page, 'velunto://ref/VLT0001');
+    await expect.poll(() => storedCode(page)).toBe('VLT0001');
+    await openLink(page, 'https://velunto.example/affiliate.php?ref=');
+    await expect.poll(() => storedCode(page)).toBe('');
+    await openLink(page, 'velunto://ref/VLT0002');
+    await expect.poll(() => storedCode(page)).toBe('VLT0002');
+    await openLink(page, 'https://velunto.example/affiliate.php');
+    await expect.poll(() => storedCode(page)).toBeNull();
+  });
+
   test('links without a plausible referral code are ignored', async ({ page }) => {
     await signIn(page, DEMO_PHONES.newMember);
     await launchWithLink(page, 'velunto://ref/%3Cscript%3E');
     await page.goto('/');
     await expect(activePage(page)).toHaveAttribute('data-testid', 'ref-code-user-page');
     const before = await page.getByTestId('ref-code-user-page').count();
-    await openLink(page, 'https://velunto.example/affiliate.php?ref=');
+    await openLink(page, 'https://velunto.example/affiliate.php?ref=VLT%200001');
+    await openLink(page, `velunto://ref/${'A'.repeat(33)}`);
     await openLink(page, 'velunto://ref/..%2F..%2Fv1');
     // A good link afterwards shows the ignored ones changed nothing and opened nothing.
     await openLink(page, 'velunto://ref/VLT0001');

@@ -36,8 +36,9 @@ export async function signIn(page: Page, phone: string, options: { withExpiry?: 
   if (options.withExpiry) planted.expireAt = String(tokens.expireAt);
   await page.addInitScript(
     ({ prefix, values }) => {
-      // Once per tab: a reload keeps whatever the app itself stored since (renewed tokens, logout).
-      if (window.sessionStorage.getItem('velunto.e2e.planted')) return;
+      // In the app's own window only (never in a page it frames), once per tab: a reload keeps
+      // whatever the app itself stored since (renewed tokens, logout).
+      if (window !== window.top || window.sessionStorage.getItem('velunto.e2e.planted')) return;
       for (const [key, value] of Object.entries(values)) window.localStorage.setItem(prefix + key, value);
       window.sessionStorage.setItem('velunto.e2e.planted', '1');
     },

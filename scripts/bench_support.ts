@@ -58,7 +58,7 @@ export interface BenchApps {
 }
 
 async function serve(dist: string): Promise<{ origin: string; close: () => Promise<void> }> {
-  const server = await buildServer({ staticDir: dist });
+  const server = await buildServer({ staticDir: dist, testHooks: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   return { origin: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, close: () => server.close() };

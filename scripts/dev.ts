@@ -1,13 +1,14 @@
 // `npm run dev`: the stand-in backend on 8787 and the Vite dev server in one process.
 // Vite's dev proxy (vite.config.ts) sends /v1, /images, /site and /__test__ to the backend.
 import { createServer } from 'vite';
-import { createBackend } from '../backend/server';
+import { startBackend } from '../backend/server';
 
 const BACKEND_PORT = 8787;
 const HOST = '127.0.0.1';
 
-const { app: backend, state } = await createBackend();
-await backend.listen({ port: BACKEND_PORT, host: HOST });
+// The website pages get an origin of their own (the next port), as with `npm start`.
+const backend = await startBackend({ port: BACKEND_PORT, sitePort: BACKEND_PORT + 1, host: HOST });
+const { state } = backend;
 
 const vite = await createServer({ server: { host: HOST } });
 await vite.listen();

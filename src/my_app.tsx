@@ -11,6 +11,7 @@ import { UserProvider } from './providers/user_provider';
 import { AppHelper } from './utils/app_helper';
 import { startIncomingLinks } from './utils/deep_link_listener';
 import { AppRoutes } from './app_routes';
+import { listenForSessionEnd } from './views/widgets/session_end_notice';
 
 export const APP_TITLE = 'VELUNTO';
 
@@ -32,12 +33,14 @@ export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
       openAuth: () => AppNavigator.pushNamedAndRemoveUntil('/auth'),
       isMounted: () => shown,
     });
+    const stopSessionEnd = listenForSessionEnd();
     AppHelper.checkPermissionStorage().catch((err: unknown) => {
       console.log(`MyApp checkPermissionStorage() ==> catch (err): ${String(err)}`);
     });
     return () => {
       shown = false;
       stopLinks();
+      stopSessionEnd();
     };
   }, []);
 

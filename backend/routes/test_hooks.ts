@@ -24,8 +24,29 @@ function memberOfPhone(state: ShopState, body: Obj): Member {
   return member;
 }
 
+// A page that tries to read what the page framing it keeps (storage, cookies) and says
+// what it found; served on the app's origin and on the website's.
+const PEEK_PAGE = `<!doctype html><html lang="th"><head><meta charset="utf-8"><title>peek</title></head><body><p id="found">…</p>
+<script>
+const found = [];
+const look = (name, read) => { try { const v = read(); if (v) found.push(name + ': ' + v); } catch (e) { /* out of reach */ } };
+for (const [who, w] of [['self', window], ['parent', window.parent], ['top', window.top]]) {
+  look(who + ' localStorage', () => Object.keys(w.localStorage).map((k) => k + '=' + w.localStorage.getItem(k)).join(', '));
+  look(who + ' sessionStorage', () => Object.keys(w.sessionStorage).map((k) => k + '=' + w.sessionStorage.getItem(k)).join(', '));
+  look(who + ' cookie', () => w.document.cookie);
+  look(who + ' page', () => w === window ? '' : w.document.body.innerText.slice(0, 80));
+}
+document.getElementById('found').textContent = found.length ? 'found ' + found.join(' | ') : 'found nothing';
+</script></body></html>`;
+
+export function siteTestHookRoutes(app: FastifyInstance): void {
+  app.get('/__test__/peek.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(PEEK_PAGE));
+}
+
 export function testHookRoutes(app: FastifyInstance, state: ShopState): void {
   inboxHookRoutes(app, state);
+  siteTestHookRoutes(app);
+
   app.post('/__test__/reset', async () => {
     state.reset();
     return { ok: true };

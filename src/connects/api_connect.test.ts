@@ -8,13 +8,15 @@ import { ApiConnect, requestAddress } from './api_connect';
 import {
   DecodingFailure,
   ErrorBodyFailure,
-  failureText,
+  failureLogText,
   mapMessage,
   MessageFailure,
   TimeoutFailure,
   TransportFailure,
+  SessionEndedFailure,
   TypeMismatchFailure,
 } from './api_failure';
+import { SessionEnd } from './session_end';
 
 const fixture = HttpFixture.perFile();
 let store: MemorySecureStore;
@@ -137,19 +139,6 @@ describe('token renewal', () => {
     expect(store.values.get('expireAt')).toMatch(/^\d+$/);
   });
 
-  it('a refused renewal fails the request with the token endpoint error and keeps the stored tokens', async () => {
-    store.values.set('accessToken', 'OLD');
-    store.values.set('refreshToken', 'R1');
-    fixture.handler = (_req, res) => sendJson(res, 401, { message: 'refresh token expired', statusCode: 401 });
-
-    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
-
-    expect(err).toBeInstanceOf(ErrorBodyFailure);
-    expect(failureText(err)).toBe('{message: refresh token expired, statusCode: 401}');
-    expect(fixture.requests.map((r) => r.url)).toEqual(['/v1/auth/token']);
-    expect(Object.fromEntries(store.values)).toEqual({ accessToken: 'OLD', refreshToken: 'R1' });
-  });
-
   it('ten overlapping requests with an expired token share one renewal and all send its token', async () => {
     store.values.set('accessToken', 'OLD');
     store.values.set('refreshToken', 'R1');
@@ -200,14 +189,92 @@ describe('token renewal', () => {
     expect(header(sent, 'authorization')).toBe('Bearer NEW');
     expect(tokenCalls()).toHaveLength(1);
   });
+});
 
-  it('overlapping requests share a refused renewal too: one attempt, every request fails', async () => {
+describe('the end of a sign-in', () => {
+  const ended: SessionEndedFailure[] = [];
+  let stop: () => void;
+  beforeEach(() => {
+    ended.length = 0;
+    stop = SessionEnd.listen((f) => ended.push(f));
+  });
+  afterEach(() => stop());
+
+  const signedIn = (expireIn: number) => {
     store.values.set('accessToken', 'OLD');
     store.values.set('refreshToken', 'R1');
-    fixture.handler = (_req, res) => sendJson(res, 401, { message: 'no' });
+    store.values.set('expireAt', String(nowSeconds() + expireIn));
+    store.values.set('tokenType', 'Bearer');
+    store.values.set('phone', '0811111111');
+  };
+
+  /** Token endpoint answers `renewal`; other paths answer 401 to every token in `refused`. */
+  function serve(renewal: [number, unknown], refused: string[]) {
+    fixture.handler = (req, res) => {
+      if (req.url === '/v1/auth/token') return sendJson(res, renewal[0], renewal[1]);
+      const token = String(header(req, 'authorization') ?? '').replace('Bearer ', '');
+      if (refused.includes(token)) return sendJson(res, 401, { message: 'Unauthorized', statusCode: 401 });
+      sendJson(res, 200, { ok: true });
+    };
+  }
+  const fresh = { accessToken: 'NEW', refreshToken: 'R2', expireAt: nowSeconds() + 3600, tokenType: 'Bearer' };
+
+  it.each<[string, number, [number, unknown], string[], string[]]>([
+    ['an expired token whose renewal is refused', -10, [401, { message: 'refresh token expired', statusCode: 401 }], [], ['/v1/auth/token']],
+    ['a renewal refused as a bad request', -10, [400, { message: 'bad token' }], [], ['/v1/auth/token']],
+    ['a freshly renewed token still refused', -10, [200, fresh], ['NEW'], ['/v1/auth/token', '/v1/users/me']],
+    ['a live token refused, whose renewal is refused', 3600, [401, { message: 'revoked' }], ['OLD'], ['/v1/users/me', '/v1/auth/token']],
+    ['a live token refused, and its renewed token too', 3600, [200, fresh], ['OLD', 'NEW'], ['/v1/users/me', '/v1/auth/token', '/v1/users/me']],
+  ])('%s: every token key goes, the app is told once, the request fails as ended', async (_case, expireIn, renewal, refused, paths) => {
+    signedIn(expireIn);
+    serve(renewal, refused);
+    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(SessionEndedFailure);
+    expect(fixture.requests.map((r) => r.url)).toEqual(paths);
+    expect([...store.values.keys()]).toEqual(['phone']);
+    expect(ended).toHaveLength(1);
+  });
+
+  it('a live token refused because it was retired is renewed once and the request goes through', async () => {
+    signedIn(3600);
+    serve([200, fresh], ['OLD']);
+    await expect(ApiConnect.methodGet(authed())).resolves.toEqual({ ok: true });
+    expect(fixture.requests.map((r) => [r.url, header(r, 'authorization')])).toEqual([
+      ['/v1/users/me', 'Bearer OLD'],
+      ['/v1/auth/token', undefined],
+      ['/v1/users/me', 'Bearer NEW'],
+    ]);
+    expect(store.values.get('accessToken')).toBe('NEW');
+    expect(ended).toHaveLength(0);
+  });
+
+  it.each<[string, () => void, typeof TransportFailure | typeof ErrorBodyFailure]>([
+    ['the token endpoint cannot be reached', () => (fixture.handler = (_req, res) => void res.socket?.destroy()), TransportFailure],
+    ['the token endpoint fails with a server fault', () => serve([503, { message: 'down' }], []), ErrorBodyFailure],
+  ])('%s: not an end; the tokens stay for a later try', async (_case, arrange, kind) => {
+    signedIn(-10);
+    arrange();
+    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(kind);
+    expect(store.values.get('accessToken')).toBe('OLD');
+    expect(store.values.get('refreshToken')).toBe('R1');
+    expect(ended).toHaveLength(0);
+  });
+
+  it('overlapping requests share one refused renewal: one attempt, one end, every request fails as ended', async () => {
+    signedIn(-10);
+    serve([401, { message: 'no' }], []);
     const results = await Promise.allSettled(Array.from({ length: 5 }, () => ApiConnect.methodGet(authed())));
-    expect(results.every((r) => r.status === 'rejected' && r.reason instanceof ErrorBodyFailure)).toBe(true);
+    expect(results.every((r) => r.status === 'rejected' && r.reason instanceof SessionEndedFailure)).toBe(true);
     expect(fixture.requests).toHaveLength(1);
+    expect(ended).toHaveLength(1);
+  });
+
+  it('a refusal without any stored token is no end: there was no sign-in', async () => {
+    serve([200, fresh], ['']);
+    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ErrorBodyFailure);
+    expect(ended).toHaveLength(0);
   });
 });
 
@@ -328,10 +395,10 @@ describe('replies', () => {
     answer(400, '{"message":"เลขนี้ถูกจองแล้ว","statusCode":400}');
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ErrorBodyFailure);
-    expect(failureText(err)).toBe('{message: เลขนี้ถูกจองแล้ว, statusCode: 400}');
+    expect(failureLogText(err)).toBe('{message: เลขนี้ถูกจองแล้ว, statusCode: 400}');
     const mapped = mapMessage(err);
     expect(mapped).toBeInstanceOf(MessageFailure);
-    expect(failureText(mapped)).toBe('เลขนี้ถูกจองแล้ว');
+    expect(failureLogText(mapped)).toBe('เลขนี้ถูกจองแล้ว');
   });
 
   it.each([
@@ -353,7 +420,7 @@ describe('replies', () => {
 
   it('a GET error body that is a text is carried as that text', async () => {
     answer(403, '"Forbidden"');
-    expect(failureText(await get().catch((e: unknown) => e))).toBe('Forbidden');
+    expect(failureLogText(await get().catch((e: unknown) => e))).toBe('Forbidden');
   });
 
   it('a refused connection is a transport failure', async () => {
@@ -375,8 +442,11 @@ describe('charset of the reply', () => {
     ['+json without charset is UTF-8', 'application/problem+json', utf8('"ไทย"'), 'ไทย'],
     ['latin-1 byte by byte (0x80 is U+0080, not the euro sign)', 'application/json; charset=ISO-8859-1', bytes(0x22, 0x80, 0xe9, 0x22), '\u0080é'],
     ['latin1 alias', 'application/json; charset=latin1', bytes(0x22, 0xe9, 0x22), 'é'],
-    ['text without charset is Latin-1', 'text/plain', utf8('"é"'), 'Ã©'],
-    ['no content type is Latin-1', null, utf8('"é"'), 'Ã©'],
+    ['text without charset, valid UTF-8, is UTF-8', 'text/plain', utf8('"ไทย"'), 'ไทย'],
+    ['no content type, valid UTF-8, is UTF-8', null, utf8('"ไทย"'), 'ไทย'],
+    ['text without charset, other bytes, is Latin-1', 'text/plain', bytes(0x22, 0xe9, 0x22), 'é'],
+    ['no content type, other bytes, is Latin-1', null, bytes(0x22, 0xe9, 0x22), 'é'],
+    ['JSON without charset, other bytes, is Latin-1', 'application/json', bytes(0x22, 0xc3, 0x22), 'Ã'],
     ['an unknown charset is Latin-1', 'application/json; charset=x-unknown', utf8('"é"'), 'Ã©'],
     ['us-ascii', 'application/json; charset=us-ascii', utf8('"abc"'), 'abc'],
   ])('%s', async (_label, contentType, body, expected) => {
@@ -386,7 +456,6 @@ describe('charset of the reply', () => {
 
   it.each([
     ['invalid UTF-8', 'application/json; charset=utf-8', bytes(0x22, 0xff, 0x22)],
-    ['invalid UTF-8 without charset on JSON', 'application/json', bytes(0x22, 0xc3, 0x22)],
     ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', bytes(0x22, 0xe9, 0x22)],
     ['an unreadable content type', 'json', utf8('"x"')],
     ['a parameter without a value', 'application/json; charset', utf8('"x"')],

@@ -8,12 +8,23 @@ import { getSecureStore } from '../platform/secure_store';
 import {
   DecodingFailure,
   ErrorBodyFailure,
+  SessionEndedFailure,
   TimeoutFailure,
   TransportFailure,
   TypeMismatchFailure,
 } from './api_failure';
+import { SessionEnd } from './session_end';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Every key of the member's sign-in in the secure store. */
+export const TOKEN_KEYS = ['accessToken', 'refreshToken', 'expireAt', 'tokenType'] as const;
+
+/** Deletes every key of the sign-in; a key that cannot be deleted does not stop the others. */
+export async function deleteTokenKeys(): Promise<void> {
+  const store = getSecureStore();
+  for (const key of TOKEN_KEYS) await store.delete(key).catch(() => undefined);
+}
 
 const PUT_LIMIT_SECONDS = 30;
 
@@ -74,15 +85,11 @@ for (const n of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'l
 for (const n of ['us-ascii', 'ascii', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso-ir-6', 'iso_646.irv:1991', 'iso646-us', 'us', 'ibm367', 'cp367', 'csascii'])
   CHARSETS[n] = 'ascii';
 
-function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'latin1';
-  const media = parseMediaType(contentType);
-  const name = media.params['charset'];
-  if (name === undefined) {
-    // JSON is UTF-8 by definition (RFC 8259); a missing charset must not garble Thai.
-    const json = media.subtype === 'json' || media.subtype.endsWith('+json');
-    return json ? 'utf-8' : 'latin1';
-  }
+/** The charset the reply names, or undefined when it names none (no header, no parameter). */
+function charsetOf(contentType: string | null): Charset | 'unnamed' {
+  if (contentType === null) return 'unnamed';
+  const name = parseMediaType(contentType).params['charset'];
+  if (name === undefined) return 'unnamed';
   return CHARSETS[name.toLowerCase()] ?? 'latin1';
 }
 
@@ -90,6 +97,15 @@ const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  if (charset === 'unnamed') {
+    // No charset named: bytes that read as UTF-8 are UTF-8 (Thai must never arrive
+    // garbled); any other bytes are Latin-1, which every byte is.
+    try {
+      return utf8Decoder.decode(bytes);
+    } catch {
+      return latin1(bytes);
+    }
+  }
   if (charset === 'utf-8') {
     try {
       return utf8Decoder.decode(bytes);
@@ -97,13 +113,17 @@ export function decodeReply(bytes: Uint8Array, contentType: string | null): stri
       throw new DecodingFailure('Invalid UTF-8 byte sequence in the reply');
     }
   }
-  // Byte by byte: TextDecoder's "iso-8859-1" is really windows-1252.
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (charset === 'ascii' && b > 127) throw new DecodingFailure(`Invalid US-ASCII byte ${b} at offset ${i}`);
-    out += String.fromCharCode(b);
+  if (charset === 'ascii') {
+    const at = bytes.findIndex((b) => b > 127);
+    if (at >= 0) throw new DecodingFailure(`Invalid US-ASCII byte ${bytes[at]} at offset ${at}`);
   }
+  return latin1(bytes);
+}
+
+// Byte by byte: TextDecoder's "iso-8859-1" is really windows-1252.
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]);
   return out;
 }
 
@@ -158,7 +178,7 @@ export class ApiConnect {
     const value = parseJson(reply.text);
     if (!isSuccess(reply.status)) {
       if (value === null) throw new TypeMismatchFailure(`Error reply ${reply.status} with a null body`);
-      throw new ErrorBodyFailure(value);
+      throw new ErrorBodyFailure(value, reply.status);
     }
     return value === null ? undefined : value;
   }
@@ -167,7 +187,7 @@ export class ApiConnect {
     const reply = await ApiConnect.#send(method, req);
     const value = parseJson(reply.text);
     const object = asObject(value, 'reply');
-    if (!isSuccess(reply.status)) throw new ErrorBodyFailure(object);
+    if (!isSuccess(reply.status)) throw new ErrorBodyFailure(object, reply.status);
     return object;
   }
 
@@ -181,43 +201,66 @@ export class ApiConnect {
       const type = headers['Content-Type'] ?? 'text/plain';
       headers['Content-Type'] = /;\s*charset=/i.test(type) ? type : `${type}; charset=utf-8`;
     }
+    let sent: TokenUse | undefined;
     if (req.needToken) {
-      const token = await ApiConnect.#refreshToken();
-      if (token !== undefined) headers['Authorization'] = `Bearer ${token}`;
+      sent = await ApiConnect.#refreshToken();
+      if (sent.token !== undefined) headers['Authorization'] = `Bearer ${sent.token}`;
     }
 
     const address = requestAddress(method, req);
-
     const init: RequestInit = { method, headers, cache: 'no-store' };
     if (withBody) init.body = utf8Encoder.encode(req.body!);
-    if (method !== 'PUT') return fetchReply(address, init);
+    const reply = await transmit(method, address, init);
+    if (reply.status !== 401 || sent?.token === undefined) return reply;
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, PUT_LIMIT_SECONDS * 1000);
-    try {
-      return await fetchReply(address, { ...init, signal: controller.signal });
-    } catch (err) {
-      if (timedOut) throw new TimeoutFailure(PUT_LIMIT_SECONDS);
-      throw err;
-    } finally {
-      clearTimeout(timer);
+    // Refused with the token we hold: a token renewed just now ends the sign-in; an older
+    // one (retired by a renewal elsewhere, or revoked) gets one renewal and one more try.
+    if (sent.fresh) throw await ApiConnect.#endSession(refusal(reply));
+    const renewed = await ApiConnect.#renewAfterRefusal(sent.token, reply);
+    headers['Authorization'] = `Bearer ${renewed}`;
+    const again = await transmit(method, address, init);
+    if (again.status === 401) throw await ApiConnect.#endSession(refusal(again));
+    return again;
+  }
+
+  /** The sign-in has ended for good: forget every token key and tell the app once. */
+  static async #endSession(cause: unknown): Promise<SessionEndedFailure> {
+    await deleteTokenKeys();
+    const failure = new SessionEndedFailure(cause);
+    console.log(`ApiConnect ==> ${failure.text}`);
+    SessionEnd.notify(failure);
+    return failure;
+  }
+
+  /** A token for the retry after a refusal of `refused`; ends the sign-in when none can be had. */
+  static async #renewAfterRefusal(refused: string, reply: Reply): Promise<string> {
+    if (ApiConnect.#renewal) {
+      const token = await ApiConnect.#renewal;
+      if (token !== undefined) return token;
+      throw await ApiConnect.#endSession(refusal(reply));
     }
+    const store = getSecureStore();
+    const accessToken = await store.read('accessToken');
+    if (ApiConnect.#renewal) return ApiConnect.#renewAfterRefusal(refused, reply);
+    // Someone renewed while this request was out: try again with that token.
+    if (accessToken !== undefined && accessToken !== refused) return accessToken;
+    const refreshToken = await store.read('refreshToken');
+    if (accessToken === undefined || refreshToken === undefined) throw await ApiConnect.#endSession(refusal(reply));
+    const token = await ApiConnect.#startRenewal(accessToken, refreshToken);
+    if (token === undefined) throw await ApiConnect.#endSession(refusal(reply));
+    return token;
   }
 
   /** The access token to send, renewing it first when its stored expiry has passed. */
-  static async #refreshToken(): Promise<string | undefined> {
+  static async #refreshToken(): Promise<TokenUse> {
     const store = getSecureStore();
     for (;;) {
-      if (ApiConnect.#renewal) return ApiConnect.#renewal;
+      if (ApiConnect.#renewal) return { token: await ApiConnect.#renewal, fresh: true };
       const seen = ApiConnect.#renewals;
       const accessToken = await store.read('accessToken');
       const expireAt = await store.read('expireAt');
       const refreshToken = await store.read('refreshToken');
-      if (ApiConnect.#renewal) return ApiConnect.#renewal;
+      if (ApiConnect.#renewal) return { token: await ApiConnect.#renewal, fresh: true };
       // A renewal came and went while we read: the three values may be of two sets.
       if (seen !== ApiConnect.#renewals) continue;
 
@@ -225,30 +268,42 @@ export class ApiConnect {
         const now = Math.floor(Date.now() / 1000);
         // An unreadable expiry counts as passed, so the member is renewed rather than stuck.
         const expiry = /^\s*[+-]?\d+\s*$/.test(expireAt ?? '0') ? Number.parseInt(expireAt ?? '0', 10) : 0;
-        if (now < expiry) return accessToken;
+        if (now < expiry) return { token: accessToken, fresh: false };
       }
-      if (accessToken === undefined || refreshToken === undefined) return undefined;
+      if (accessToken === undefined || refreshToken === undefined) return { token: undefined, fresh: false };
+      return { token: await ApiConnect.#startRenewal(accessToken, refreshToken), fresh: true };
+    }
+  }
 
-      ApiConnect.#renewals++;
-      const renewal = ApiConnect.#renew(accessToken, refreshToken);
-      ApiConnect.#renewal = renewal;
-      try {
-        return await renewal;
-      } finally {
-        if (ApiConnect.#renewal === renewal) ApiConnect.#renewal = undefined;
-      }
+  /** One renewal at a time; whoever asks meanwhile gets its token. */
+  static async #startRenewal(accessToken: string, refreshToken: string): Promise<string | undefined> {
+    ApiConnect.#renewals++;
+    const renewal = ApiConnect.#renew(accessToken, refreshToken);
+    ApiConnect.#renewal = renewal;
+    try {
+      return await renewal;
+    } finally {
+      if (ApiConnect.#renewal === renewal) ApiConnect.#renewal = undefined;
     }
   }
 
   static async #renew(accessToken: string, refreshToken: string): Promise<string | undefined> {
-    const json = await ApiConnect.methodPost(
-      new HttpRequestModel({
-        url: `${AppConfig.apiBaseUrl}v1/auth/token`,
-        body: JSON.stringify({ accessToken, refreshToken }),
-        needToken: false,
-        jsonContentType: true,
-      }),
-    );
+    let json: JsonObject;
+    try {
+      json = await ApiConnect.methodPost(
+        new HttpRequestModel({
+          url: `${AppConfig.apiBaseUrl}v1/auth/token`,
+          body: JSON.stringify({ accessToken, refreshToken }),
+          needToken: false,
+          jsonContentType: true,
+        }),
+      );
+    } catch (err) {
+      // Refused by the token endpoint: the sign-in is over. No connection, a time-out or a
+      // server fault is not: the tokens stay, and the member can try again.
+      if (isRefusal(err)) throw await ApiConnect.#endSession(err);
+      throw err;
+    }
     const reply = ResponseAuthTokenModel.fromJson(json);
     const store = getSecureStore();
     await store.write('accessToken', reply.accessToken);
@@ -258,6 +313,28 @@ export class ApiConnect {
     await store.write('tokenType', reply.tokenType);
     return reply.accessToken;
   }
+}
+
+interface TokenUse {
+  token: string | undefined;
+  /** Renewed for this request (or by the renewal it waited for). */
+  fresh: boolean;
+}
+
+/** The token endpoint said no: a client error other than a time-out or too many requests. */
+function isRefusal(err: unknown): boolean {
+  return err instanceof ErrorBodyFailure && err.status !== undefined && err.status >= 400 && err.status < 500 && err.status !== 408 && err.status !== 429;
+}
+
+/** The refusal of a 401 reply as a failure, for the log line of the session's end. */
+function refusal(reply: Reply): ErrorBodyFailure {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(reply.text) as JsonValue;
+  } catch {
+    value = reply.text;
+  }
+  return new ErrorBodyFailure(value, reply.status);
 }
 
 /** GET and DELETE append the query (an empty map leaves a bare "?"); POST and PUT ignore it. */
@@ -270,6 +347,25 @@ export function requestAddress(method: Method, req: HttpRequestModel): string {
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 399;
+}
+
+/** Sends once; a PUT gives up after its time limit. */
+async function transmit(method: Method, address: string, init: RequestInit): Promise<Reply> {
+  if (method !== 'PUT') return fetchReply(address, init);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, PUT_LIMIT_SECONDS * 1000);
+  try {
+    return await fetchReply(address, { ...init, signal: controller.signal });
+  } catch (err) {
+    if (timedOut) throw new TimeoutFailure(PUT_LIMIT_SECONDS);
+    throw err;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function fetchReply(address: string, init: RequestInit): Promise<Reply> {

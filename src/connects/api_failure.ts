@@ -1,5 +1,6 @@
 // The failure kinds that travel from the gateway and the services to the screens.
-// A screen shows `failureText(err)`; services map with `mapMessage`.
+// A screen shows `failureText(err)` (what a member can read and act on); log lines
+// print `failureLogText(err)` (the technical text); services map with `mapMessage`.
 
 import { isJsonObject, type JsonValue } from '../model/json_types';
 
@@ -33,9 +34,15 @@ abstract class ValueFailure extends ApiFailure {
   }
 }
 
-/** A reply whose status lies outside 200–399; carries the decoded body. */
+/** A reply whose status lies outside 200–399; carries the decoded body (and the status, when known). */
 export class ErrorBodyFailure extends ValueFailure {
   readonly kind = 'ErrorBodyFailure';
+  constructor(
+    value: JsonValue,
+    readonly status?: number,
+  ) {
+    super(value);
+  }
 }
 
 /** Raised by a service: the backend's "message" or a fixed text of the service. */
@@ -97,8 +104,61 @@ export class NumberFormatFailure extends DescribedFailure {
   }
 }
 
-/** The text a screen shows for any failure, ours or not. */
+/**
+ * The member's sign-in has ended for good: the renewal was refused, or a freshly renewed
+ * token was still refused. The stored tokens are gone by the time this travels.
+ */
+export class SessionEndedFailure extends ApiFailure {
+  readonly kind = 'SessionEndedFailure';
+  constructor(readonly cause: unknown) {
+    super('Session ended');
+  }
+  // Only the status: what the refusal says may echo a token.
+  get text(): string {
+    const status = this.cause instanceof ErrorBodyFailure ? this.cause.status : undefined;
+    return `Session ended: refused${status === undefined ? '' : ` with status ${status}`}`;
+  }
+}
+
+/** What members read for failures that carry no text of the backend's own. */
+export const FailureTexts = {
+  connection: 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+  timeout: 'ระบบใช้เวลาตอบนานเกินไป กรุณาลองใหม่อีกครั้ง',
+  badData: 'ข้อมูลที่ได้รับจากระบบไม่ถูกต้อง กรุณาลองใหม่อีกครั้งภายหลัง',
+  general: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
+  sessionEnded: 'การเข้าสู่ระบบของคุณหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
+} as const;
+
+/** The backend's own words for the member: a bare text, or the "message" text of an object. */
+function backendMessage(value: JsonValue): string | undefined {
+  const message = isJsonObject(value) ? value['message'] : value;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * The text a screen shows for any failure, ours or not: the backend's own message where
+ * it sent one, otherwise a Thai sentence that says what happened and what to do.
+ */
 export function failureText(err: unknown): string {
+  const own = err instanceof ErrorBodyFailure || err instanceof MessageFailure ? backendMessage(err.value) : undefined;
+  if (own !== undefined) return own;
+  // The member reads a sentence of ours; the debug log keeps what really happened.
+  console.log(`failureText ==> ${failureKind(err)}: ${failureLogText(err)}`);
+  return memberText(err);
+}
+
+function memberText(err: unknown): string {
+  if (err instanceof TransportFailure) return FailureTexts.connection;
+  if (err instanceof TimeoutFailure) return FailureTexts.timeout;
+  if (err instanceof DecodingFailure || err instanceof TypeMismatchFailure || err instanceof NumberFormatFailure) {
+    return FailureTexts.badData;
+  }
+  if (err instanceof SessionEndedFailure) return FailureTexts.sessionEnded;
+  return FailureTexts.general;
+}
+
+/** The technical text of a failure, for log lines only. */
+export function failureLogText(err: unknown): string {
   if (err instanceof ApiFailure) return err.text;
   if (err instanceof Error) return err.message || err.name;
   return String(err);

@@ -21,6 +21,8 @@ describe('PeriodLotteryModel', () => {
     ['a status as text', samplePeriodLottery({ status: '1' })],
     ['a prize item that is not an object', samplePeriodLottery({ first: ['123456'] })],
     ['a prize item with a number as value', samplePeriodLottery({ last2: [{ round: 1, value: 12 }] })],
+    ['a month 0', samplePeriodLottery({ period: { day: 1, month: 0, year: 2024 } })],
+    ['a month 13', samplePeriodLottery({ period: { day: 1, month: 13, year: 2024 } })],
   ])('fails on %s', (_case, json) => {
     expect(() => PeriodLotteryModel.fromJson(json)).toThrow(TypeMismatchFailure);
   });

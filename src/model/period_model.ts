@@ -1,3 +1,4 @@
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { asObject, reqInt } from './json_reader';
 import type { JsonObject } from './json_types';
 
@@ -11,7 +12,10 @@ export class Period {
 
   static fromJson(json: JsonObject): Period {
     const j = asObject(json, 'Period');
-    return new Period(reqInt(j, 'day'), reqInt(j, 'month'), reqInt(j, 'year'));
+    const month = reqInt(j, 'month');
+    // A month no calendar has would name no draw (and print no month name).
+    if (month < 1 || month > 12) throw new TypeMismatchFailure(`Period.month: ${month} is not a month (1-12)`);
+    return new Period(reqInt(j, 'day'), month, reqInt(j, 'year'));
   }
 
   toJson(): JsonObject {

@@ -29,3 +29,28 @@ it('a closed dialog delivers nothing', async () => {
   expect(await new BrowserImagePicker().pickFromGallery()).toBeUndefined();
   expect(document.querySelector('input[type=file]')).toBeNull();
 });
+
+it('the window getting its focus back without a choice ends the wait with nothing', async () => {
+  vi.useFakeTimers();
+  try {
+    onOpen(() => undefined);
+    const picking = new BrowserImagePicker().pickFromGallery();
+    window.dispatchEvent(new Event('focus'));
+    await vi.runAllTimersAsync();
+    expect(await picking).toBeUndefined();
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
+});
+
+it('a choice that arrives just after the focus still counts', async () => {
+  let input: HTMLInputElement | undefined;
+  onOpen((el) => (input = el));
+  const picking = new BrowserImagePicker().pickFromGallery();
+  window.dispatchEvent(new Event('focus'));
+  const file = new File([new Uint8Array([1])], 'late.png', { type: 'image/png' });
+  Object.defineProperty(input!, 'files', { value: [file] });
+  input!.dispatchEvent(new Event('change'));
+  expect((await picking)?.name).toBe('late.png');
+});

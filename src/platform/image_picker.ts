@@ -49,9 +49,14 @@ export class CapacitorImagePicker implements ImagePicker {
   }
 }
 
+/** How long after the window has its focus back a choice may still arrive. */
+const FOCUS_GRACE_MS = 1000;
+
 /**
  * Browsers: a hidden file input. The file comes back as chosen; re-encoding would
  * drop its metadata, and the browser offers no quality setting for a picked file.
+ * Not every browser tells a closed dialog ("cancel"): the window getting its focus back
+ * without a choice ends the wait too, so a cancelled pick never holds the screen.
  */
 export class BrowserImagePicker implements ImagePicker {
   pickFromGallery(): Promise<PickedImage | undefined> {
@@ -61,8 +66,25 @@ export class BrowserImagePicker implements ImagePicker {
       input.accept = 'image/*';
       input.style.display = 'none';
       input.setAttribute('data-testid', 'image-picker-input');
-      const done = () => input.remove();
+      let settled = false;
+      let graceTimer: ReturnType<typeof setTimeout> | undefined;
+      const done = () => {
+        settled = true;
+        input.remove();
+        window.removeEventListener('focus', onFocus);
+        clearTimeout(graceTimer);
+      };
+      const onFocus = () => {
+        clearTimeout(graceTimer);
+        // The choice's "change" may come just after the focus: give it a moment.
+        graceTimer = setTimeout(() => {
+          if (settled || (input.files?.length ?? 0) > 0) return;
+          done();
+          resolve(undefined);
+        }, FOCUS_GRACE_MS);
+      };
       input.addEventListener('change', () => {
+        if (settled) return;
         const file = input.files?.[0];
         done();
         if (!file) return resolve(undefined);
@@ -73,11 +95,13 @@ export class BrowserImagePicker implements ImagePicker {
         );
       });
       input.addEventListener('cancel', () => {
+        if (settled) return;
         done();
         resolve(undefined);
       });
       document.body.appendChild(input);
       input.click();
+      window.addEventListener('focus', onFocus);
     });
   }
 }

@@ -19,8 +19,20 @@ export interface InAppBrowser {
   attach(frame: HTMLIFrameElement, hooks: FrameNavigationHooks): () => void;
 }
 
+const FRAME_RIGHTS = 'allow-scripts allow-forms allow-popups';
+
 /**
- * The frame's own navigations can be seen only for pages of the app's own origin:
+ * What a framed page may do. Scripts of a page of the app's own origin, given that origin
+ * too, could read the member's tokens out of the app's storage: such a page runs in an
+ * origin of no one's, and so do the windows it opens. A page of another site keeps its own origin.
+ */
+export function frameSandbox(address: URL, appOrigin: string = window.location.origin): string {
+  return address.origin === appOrigin ? FRAME_RIGHTS : `${FRAME_RIGHTS} allow-same-origin allow-popups-to-escape-sandbox`;
+}
+
+/**
+ * The frame's own navigations can be seen only for pages the app can reach into (none
+ * of the app's own origin, which run sandboxed, and no other site's):
  * there, link taps are held until the screen has answered. Pages of other sites stay
  * out of reach of the app (and the app out of theirs); their loading is still followed.
  */

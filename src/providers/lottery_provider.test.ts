@@ -98,7 +98,7 @@ describe('LotteryProvider', () => {
   it('a failed year request changes nothing and notifies nobody', async () => {
     draws({ message: 'down' }, samplePeriodLottery(), 500);
     const { lottery, notices } = listened();
-    await expect(lottery.getPeriodsLottery(2024)).rejects.toEqual(new ErrorBodyFailure({ message: 'down' }));
+    await expect(lottery.getPeriodsLottery(2024)).rejects.toEqual(new ErrorBodyFailure({ message: 'down' }, 500));
     expect(lottery.period).toBeUndefined();
     expect(notices).not.toHaveBeenCalled();
   });

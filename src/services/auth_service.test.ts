@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureText, MessageFailure, TransportFailure } from '../connects/api_failure';
+import { failureLogText, MessageFailure, TransportFailure } from '../connects/api_failure';
 import { ACCESS_TOKEN, expectOutcome, useRequestRecorder } from '../test/request_recorder';
+import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
+import { sendJson } from '../test/http_fixture';
 import { AuthService } from './auth_service';
+import { UserService } from './user_service';
 
 const recorder = useRequestRecorder();
 
@@ -21,7 +24,7 @@ describe('AuthService sign-in', () => {
     dropConnection();
     const err = await call().catch((e: unknown) => e);
     expect(err).toBeInstanceOf(TransportFailure);
-    expect(failureText(err)).toMatch(/^ClientException: /);
+    expect(failureLogText(err)).toMatch(/^ClientException: /);
   });
 
   it('a wrong password shows the backend message exactly', async () => {
@@ -46,10 +49,11 @@ describe('AuthService.authFcmToken', () => {
     ['an accepted token', () => recorder.answer(200, { ok: true })],
     ['a refused token', () => recorder.answer(401, { message: `unknown ${PUSH_TOKEN}` })],
     ['a dropped connection', dropConnection],
-  ])('%s: completes and never prints the push token in full', async (_case, arrange) => {
+  ])('%s: completes and never prints any part of the push token', async (_case, arrange) => {
     arrange();
     await expect(AuthService.authFcmToken(PUSH_TOKEN)).resolves.toBeUndefined();
-    expect(recorder.logs[0]).toBe('UserService authFcmToken ==> fcmToken: dGVz…');
+    expect(recorder.logs[0]).toBe('UserService authFcmToken ==> fcmToken: [hidden, 31 characters]');
+    expect(recorder.logs.join('\n')).not.toContain(PUSH_TOKEN.slice(0, 4));
     expect(recorder.logs.join('\n')).not.toContain(PUSH_TOKEN);
   });
 });
@@ -59,5 +63,39 @@ describe('AuthService.getAccessToken', () => {
     await expect(AuthService.getAccessToken()).resolves.toBe(ACCESS_TOKEN);
     await recorder.store.delete('accessToken');
     await expect(AuthService.getAccessToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('the stored token keys', () => {
+  const tokenSet = { accessToken: 'NEW', refreshToken: 'R2', expireAt: Math.floor(Date.now() / 1000) + 3600, tokenType: 'Bearer' };
+
+  it.each<[string, () => Promise<unknown>, Record<string, string>]>([
+    [
+      'a sign-in keeps no expiry or type of an earlier one',
+      () => AuthService.storeSignIn(ResponseAuthTokenModel.fromJson({ ...tokenSet, accessToken: 'SIGNED', refreshToken: 'RS' })),
+      { accessToken: 'SIGNED', refreshToken: 'RS', phone: '0811111111' },
+    ],
+    [
+      'a renewal writes all four',
+      async () => {
+        await recorder.store.write('expireAt', '1');
+        recorder.route((req, res) => sendJson(res, 200, req.url === '/v1/auth/token' ? tokenSet : { ok: true }));
+        await UserService.getMe().catch(() => undefined);
+      },
+      { accessToken: 'NEW', refreshToken: 'R2', expireAt: String(tokenSet.expireAt), tokenType: 'Bearer', phone: '0811111111' },
+    ],
+    [
+      'a logout the backend refuses still forgets every token key',
+      async () => {
+        recorder.answer(500, { message: 'down' });
+        await UserService.logout().catch(() => undefined);
+      },
+      { phone: '0811111111' },
+    ],
+  ])('%s', async (_case, act, expected) => {
+    await recorder.store.write('tokenType', 'Old');
+    await recorder.store.write('phone', '0811111111');
+    await act();
+    expect(Object.fromEntries(recorder.store.values)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
-import { ApiConnect } from '../connects/api_connect';
-import { failureKind, failureText, mapMessage } from '../connects/api_failure';
+import { ApiConnect, deleteTokenKeys } from '../connects/api_connect';
+import { failureKind, failureLogText, mapMessage } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import { ResponseOtpModel } from '../model/response_otp_model';
@@ -21,7 +21,8 @@ export class AuthService {
       );
       return ResponseOtpModel.fromJson(reply);
     } catch (err) {
-      console.log(`AuthService ==> _onSendRequestOtp(${destination}) catch (err): ${failureText(err)}`);
+      // The phone number stays out of the log.
+      console.log(`AuthService ==> _onSendRequestOtp(${maskSecret(destination)}) catch (err): ${failureLogText(err)}`);
       // A failure without an error body (no network, a time-out) keeps its own text.
       throw mapMessage(err);
     }
@@ -53,7 +54,7 @@ export class AuthService {
         new HttpRequestModel({ url: apiUrl(`v1/auth/fcm/${pathSegment(fcmToken)}`), needToken: true, jsonContentType: false }),
       );
     } catch (err) {
-      let text = failureText(err);
+      let text = failureLogText(err);
       for (const secret of [fcmToken, encodeURIComponent(fcmToken)]) if (secret !== '') text = text.split(secret).join(masked);
       console.log(`UserService authFcmToken ==> catch(${failureKind(err)}): ${text}`);
     }
@@ -61,5 +62,22 @@ export class AuthService {
 
   static async getAccessToken(): Promise<string | undefined> {
     return getSecureStore().read('accessToken');
+  }
+
+  /**
+   * Keeps the tokens of a new sign-in. The expiry and type of an earlier sign-in are
+   * removed, so the new tokens are never judged by them (the first request renews).
+   */
+  static async storeSignIn(token: ResponseAuthTokenModel): Promise<void> {
+    const store = getSecureStore();
+    await store.delete('expireAt');
+    await store.delete('tokenType');
+    await store.write('accessToken', token.accessToken);
+    await store.write('refreshToken', token.refreshToken);
+  }
+
+  /** Forgets every key of the sign-in on this phone. */
+  static async clearTokens(): Promise<void> {
+    await deleteTokenKeys();
   }
 }

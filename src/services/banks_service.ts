@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { failureText } from '../connects/api_failure';
+import { failureLogText } from '../connects/api_failure';
 import { BankAccountModel, type RequestBankAccountModel } from '../model/bank_account_model';
 import { BankCompanyAccountModel } from '../model/bank_company_account_model';
 import { BanksModel } from '../model/bank_model';
@@ -24,7 +24,7 @@ export class BanksService {
       );
       return recordsOf(reply, BankAccountModel.fromJson);
     } catch (err) {
-      console.log(`BanksService getBanksAccount() ==> catch (err): ${failureText(err)}`);
+      console.log(`BanksService getBanksAccount() ==> catch (err): ${failureLogText(err)}`);
       return [];
     }
   }

@@ -1,7 +1,7 @@
 // The app's push service: prepares the push platform at start-up, shows push
 // messages as local notifications, and registers the device's token with the backend
 // together with the news topics.
-import { failureKind, failureText } from '../connects/api_failure';
+import { failureKind, failureLogText } from '../connects/api_failure';
 import { getDevicePlatform, isNativePlatform } from '../platform/device_platform';
 import {
   getLocalNotifications,
@@ -29,7 +29,7 @@ export function dataMapText(data: Record<string, string>): string {
 
 /** The error and the name of its type, as the log lines give them. */
 function describe(err: unknown): string {
-  return `${failureText(err)}, ${failureKind(err)}`;
+  return `${failureLogText(err)}, ${failureKind(err)}`;
 }
 
 async function withinLimit(work: Promise<void>, limitMs: number): Promise<void> {

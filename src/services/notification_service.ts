@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { failureKind, failureText, jsonTextForm } from '../connects/api_failure';
+import { failureKind, failureLogText, jsonTextForm } from '../connects/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject, reqInt } from '../model/json_reader';
 import { NotificationsModel } from '../model/notification_model';
@@ -22,7 +22,7 @@ export class NotificationService {
     try {
       await ApiConnect.methodGet(request(`v1/notifications/read/${pathSegment(id)}`));
     } catch (err) {
-      console.log(`readNotification >> catch (${failureKind(err)}): ${failureText(err)}`);
+      console.log(`readNotification >> catch (${failureKind(err)}): ${failureLogText(err)}`);
       throw err;
     }
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureText } from '../connects/api_failure';
+import { failureLogText } from '../connects/api_failure';
 import { useRequestRecorder } from '../test/request_recorder';
 import { AffiliateService } from './affiliate_service';
 import { BannersService } from './banners_service';
@@ -38,7 +38,7 @@ describe('console lines of replies that cannot be read', () => {
   ])('$name: the line names the failure, which travels on', async ({ call, reply, fails, logs }) => {
     recorder.answer(200, reply);
     const err = await call().catch((e: unknown) => e);
-    expect(failureText(err)).toMatch(fails);
+    expect(failureLogText(err)).toMatch(fails);
     expect(recorder.logs).toEqual(logs);
   });
 

@@ -1,6 +1,6 @@
 // What every service shares: addresses below the API base, path segments, list replies,
 // and the log-and-fail forms that turn a failure into what the screens show.
-import { failureKind, failureText, mapMessage, MessageFailure } from '../connects/api_failure';
+import { failureKind, failureLogText, mapMessage, MessageFailure } from '../connects/api_failure';
 import type { JsonObject } from '../model/json_types';
 import { AppConfig } from '../constants/app_config';
 import { readObjectList } from '../model/json_reader';
@@ -26,17 +26,17 @@ export function recordsOf<T>(reply: unknown, fromJson: (json: JsonObject) => T):
 
 /** Rethrow form: log the failure's text, then fail with the same failure. */
 export function logAndRethrow(logText: string, err: unknown): never {
-  console.log(`${logText}${failureText(err)}`);
+  console.log(`${logText}${failureLogText(err)}`);
   throw err;
 }
 
 /** Map form: log kind and text, then an error body object becomes its "message". */
 export function logAndMap(logText: string, err: unknown): never {
-  console.log(`${logText}${failureKind(err)} >> ${failureText(err)}`);
+  console.log(`${logText}${failureKind(err)} >> ${failureLogText(err)}`);
   throw mapMessage(err);
 }
 
-/** For log lines: a secret shows only its first four characters. */
+/** For log lines: a secret shows none of its characters, only its length. */
 export function maskSecret(secret: string): string {
-  return `${secret.slice(0, 4)}…`;
+  return `[hidden, ${[...secret].length} characters]`;
 }

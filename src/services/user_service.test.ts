@@ -11,7 +11,7 @@ describe('UserService.logout', () => {
     ['the backend accepts', () => recorder.answer(200, { ok: true }), undefined],
     ['the backend refuses', () => recorder.answer(500, { message: 'down' }), ErrorBodyFailure],
     ['the connection drops', () => recorder.route((_req, res) => void res.socket?.destroy()), TransportFailure],
-  ])('forgets the tokens when %s, and keeps the other keys', async (_case, arrange, failure) => {
+  ])('forgets every token key when %s, and keeps the other keys', async (_case, arrange, failure) => {
     await recorder.store.write('phone', '0811111111');
     arrange();
 
@@ -22,7 +22,7 @@ describe('UserService.logout', () => {
 
     if (failure) expect(err).toBeInstanceOf(failure);
     else expect(err).toBeUndefined();
-    expect([...recorder.store.values.keys()].sort()).toEqual(['expireAt', 'phone']);
+    expect([...recorder.store.values.keys()].sort()).toEqual(['phone']);
   });
 });
 

@@ -1,11 +1,11 @@
 import { ApiConnect } from '../connects/api_connect';
-import { ErrorBodyFailure, failureKind, failureText, jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, failureKind, failureLogText, jsonTextForm, MessageFailure } from '../connects/api_failure';
 import { isJsonObject, type JsonValue } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { UserHierarchyModel } from '../model/user_hierarchy_model';
 import { UserModel } from '../model/user_model';
-import { getSecureStore } from '../platform/secure_store';
+import { AuthService } from './auth_service';
 import { apiUrl, pathSegment, recordsOf } from './service_support';
 
 function request(path: string, extra: { body?: string; jsonContentType?: boolean } = {}): HttpRequestModel {
@@ -45,12 +45,10 @@ export class UserService {
       try {
         await ApiConnect.methodPost(request('v1/auth/logout'));
       } finally {
-        const store = getSecureStore();
-        await store.delete('accessToken');
-        await store.delete('refreshToken');
+        await AuthService.clearTokens();
       }
     } catch (err) {
-      console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureText(err)}`);
+      console.log(`UserService logout catch (err): ${failureKind(err)} >> ${failureLogText(err)}`);
       throw err;
     }
   }
@@ -69,7 +67,7 @@ export class UserService {
       console.log(`UserService checkRefCode() ==> response: ${jsonTextForm(reply)}`);
       return reply;
     } catch (err) {
-      console.log(`UserService checkRefCode() ==> err: ${failureText(err)}`);
+      console.log(`UserService checkRefCode() ==> err: ${failureLogText(err)}`);
       if (err instanceof ErrorBodyFailure && isJsonObject(err.value)) {
         const message = err.value['message'] ?? null;
         throw new MessageFailure(message === 'User not found' ? 'ไม่พบรหัสแนะนำ' : message);

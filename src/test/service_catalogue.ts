@@ -300,7 +300,7 @@ export const operations: ServiceOperation[] = [
     typical: s.sampleOtp(), check: writes(s.sampleOtp()),
     nullReply: MISMATCH,
     wrongTyped: { reply: s.sampleOtp({ expirationTimestamp: 'soon' }), fails: NumberFormatFailure },
-    onError: MAPPED, errorLogs: [`AuthService ==> _onSendRequestOtp(+66811111111) catch (err): ${ERROR_TEXT}`],
+    onError: MAPPED, errorLogs: [`AuthService ==> _onSendRequestOtp([hidden, 12 characters]) catch (err): ${ERROR_TEXT}`],
   },
   {
     name: 'AuthService.verifyOtp',
@@ -320,7 +320,7 @@ export const operations: ServiceOperation[] = [
     nullReply: { value: undefined },
     onError: { value: undefined },
     errorLogs: [
-      'UserService authFcmToken ==> fcmToken: fcm:…',
+      'UserService authFcmToken ==> fcmToken: [hidden, 14 characters]',
       `UserService authFcmToken ==> catch(ErrorBodyFailure): ${ERROR_TEXT}`,
     ],
   },

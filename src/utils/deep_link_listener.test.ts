@@ -86,9 +86,19 @@ describe('the start link', () => {
   });
 
   it.each([
-    ['an implausible code', 'velunto://ref/%3Cb%3E'],
     ['an empty code', 'https://velunto.example/affiliate.php?ref='],
-    ['no code', 'https://velunto.example/affiliate.php'],
+    ['a website link without "ref"', 'https://velunto.example/affiliate.php'],
+  ])('with %s is handed on, as it changes the stored code', async (_name, link) => {
+    links.initialLink = link;
+    const host = fakeHost();
+    await initUniLinks(host);
+    await settle();
+    expect(host.taken).toEqual([link]);
+  });
+
+  it.each([
+    ['a code of other characters', 'velunto://ref/%3Cb%3E'],
+    ['a code longer than 32', `velunto://ref/${'A'.repeat(33)}`],
     ['not a link', 'ref VLT0001'],
   ])('with %s is ignored with a log line', async (_name, link) => {
     links.initialLink = link;

@@ -3,17 +3,22 @@
 //                 (https://<site>/affiliate.php?ref=CODE)
 //   app link:     host "ref", code as the first path segment (<scheme>://ref/CODE)
 
-/** Referral codes are 4 to 16 letters or digits. */
-export const REFERRAL_CODE_PATTERN = /^[A-Za-z0-9]{4,16}$/;
+/**
+ * What a referral code can be: letters, digits, "-" and "_", at most 32 of them. The empty
+ * code of "ref=" is taken as it comes (it clears the code); anything else is not a code.
+ */
+export const REFERRAL_CODE_PATTERN = /^[A-Za-z0-9_-]{0,32}$/;
 
 export type LinkForm = 'website' | 'app';
 
 export type ParsedLink =
   /** Not a link at all, or a link without a path: only remembered as the last link. */
   | { kind: 'noPath' }
-  /** A link of one of the two forms with a plausible code. */
+  /** A link of one of the two forms with a plausible code (maybe the empty one). */
   | { kind: 'referral'; form: LinkForm; code: string }
-  /** A link of one of the two forms whose code is missing or implausible: ignored. */
+  /** A website link without "ref": it drops a stored code and keeps none. */
+  | { kind: 'noCode'; form: LinkForm }
+  /** A link of one of the two forms whose code cannot be a referral code: ignored. */
   | { kind: 'badCode'; form: LinkForm; value: string | undefined }
   /** Any other link with a path: it drops a stored code. */
   | { kind: 'other' };
@@ -44,9 +49,8 @@ export function firstPathSegment(uri: URL): string | undefined {
 }
 
 function referral(form: LinkForm, value: string | undefined | null): ParsedLink {
-  return value !== undefined && value !== null && isReferralCode(value)
-    ? { kind: 'referral', form, code: value }
-    : { kind: 'badCode', form, value: value ?? undefined };
+  if (value === null) return { kind: 'noCode', form };
+  return value !== undefined && isReferralCode(value) ? { kind: 'referral', form, code: value } : { kind: 'badCode', form, value };
 }
 
 export function parseReferralLink(uri: URL | undefined): ParsedLink {

@@ -3,7 +3,7 @@
 // reaction), and the chosen tab's page is created afresh each time.
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
-import { failureText } from '../../connects/api_failure';
+import { failureText, SessionEndedFailure } from '../../connects/api_failure';
 import type { UserModel } from '../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../navigation/app_navigator';
 import { readProvider, useProvider } from '../../providers/app_providers';
@@ -123,6 +123,8 @@ export function MainPage() {
   // A failed check offers the failure's text and tries again on "OK"; without any
   // sign-in left there is nothing to retry, so the app starts over at "/".
   const onCheckFailed = useCallback(async (err: unknown) => {
+    // An ended sign-in is told once by the app shell, which leaves this screen.
+    if (err instanceof SessionEndedFailure) return;
     const token = await AuthService.getAccessToken().catch(() => undefined);
     if (!mounted.current) return;
     if (!token) {

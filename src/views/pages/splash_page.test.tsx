@@ -5,18 +5,24 @@ import { MemorySplashScreen, setSplashScreen } from '../../platform/splash_scree
 import { UserProvider } from '../../providers/user_provider';
 import { HttpFixture, sendJson } from '../../test/http_fixture';
 import { renderScreen } from '../../test/render';
+import { listenForSessionEnd } from '../widgets/session_end_notice';
 import { SplashPage } from './splash_page';
 
 const fixture = HttpFixture.perFile();
 let splash: MemorySplashScreen;
+
+let stopSessionEnd: () => void;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   splash = new MemorySplashScreen();
   void splash.hold();
   setSplashScreen(splash);
+  // As in the app: an ended sign-in is taken to the sign-in entry by the shell.
+  stopSessionEnd = listenForSessionEnd();
 });
 afterEach(() => {
+  stopSessionEnd();
   vi.restoreAllMocks();
 });
 

@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { getSecureStore } from '../../platform/secure_store';
 import { getSplashScreen } from '../../platform/splash_screen';
 import { readProvider } from '../../providers/app_providers';
 import { NotificationsProvider } from '../../providers/notifications_provider';
@@ -12,13 +11,11 @@ import { AuthService } from '../../services/auth_service';
 import { FCMService } from '../../services/fcm_service';
 import { NotificationService } from '../../services/notification_service';
 import { UserService } from '../../services/user_service';
-import { MessageFailure } from '../../connects/api_failure';
+import { MessageFailure, SessionEndedFailure } from '../../connects/api_failure';
 import './splash_page.css';
 
 async function deleteTokens(): Promise<void> {
-  const store = getSecureStore();
-  await store.delete('accessToken');
-  await store.delete('refreshToken');
+  await AuthService.clearTokens();
 }
 
 /** The back action of a new member's referral screen opened from here: sign out, start over. */
@@ -37,8 +34,13 @@ async function _onCheckUser(sideWork: Promise<unknown>): Promise<void> {
     const user = await UserService.getMe();
     await users.setUser(user);
     isNewMember = user.isNewMember;
-  } catch {
+  } catch (err) {
     users.clearUser();
+    // An ended sign-in has already been forgotten and is being told on the sign-in entry.
+    if (err instanceof SessionEndedFailure) {
+      await getSplashScreen().release().catch(() => undefined);
+      return;
+    }
     try {
       // A request beside the check may still be renewing the tokens: let it end first,
       // so nothing writes them back after they are deleted.

@@ -15,7 +15,7 @@ import { closeOutline } from 'ionicons/icons';
 import { AppConfig } from '../../constants/app_config';
 import { AppStates } from '../../constants/app_states';
 import { AppNavigator } from '../../navigation/app_navigator';
-import { getInAppBrowser } from '../../platform/in_app_browser';
+import { frameSandbox, getInAppBrowser } from '../../platform/in_app_browser';
 import { getUrlOpener, type UrlOpener } from '../../platform/open_url';
 import { webAddress } from '../../utils/web_address';
 import { LoadingIndicator } from '../widgets/loading_indicator';
@@ -107,7 +107,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
               title={title || address.hostname}
               allow={framePermissions()}
               referrerPolicy="strict-origin-when-cross-origin"
-              sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+              sandbox={frameSandbox(address)}
             />
             {loading && (
               <div className="web-view-loading">

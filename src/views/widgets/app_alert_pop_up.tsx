@@ -2,7 +2,7 @@
  * AppAlertPopUp: a card with a heading (default "แจ้งเตือน"), a message and one "OK".
  *
  * From a handler:
- *   await showAlertPopUp({ title: 'ขออภัย', message: failureText(err) });    // resolves once closed
+ *   await showAlertPopUp({ title: 'ขออภัย', message: failureText(err) });    // resolves once closed (Thai text for members)
  *   await showFailureAlert(err, 'ขออภัย');                                   // the failure's text
  *   showAlertPopUp({ message, onPressed: () => ..., onClose: (close) => { ...; close(); } });
  * Options: title, message, onPressed (runs first on "OK"), onClose (runs instead of
@@ -45,15 +45,30 @@ export interface AlertPopUpOptions {
   barrierDismissible?: boolean;
 }
 
-/** Shows the alert pop-up; resolves when it has closed. */
+// Alerts on screen by message: one failure reaching two handlers is told once.
+const openAlerts = new Map<string, Promise<void>>();
+
+/** Shows the alert pop-up; resolves when it has closed. The same message never stacks twice. */
 export function showAlertPopUp(options: AlertPopUpOptions = {}): Promise<void> {
   const { onClose, barrierDismissible, ...card } = options;
-  return new Promise<void>((resolve) => {
+  const key = card.message ?? '';
+  const open = openAlerts.get(key);
+  if (open) return open;
+  const closed = new Promise<void>((resolve) => {
     showPopUp(
       (close) => <AppAlertPopUp {...card} onClose={onClose ? () => onClose(close) : undefined} />,
-      { barrierDismissible, onClosed: resolve, testId: 'app-alert-pop-up' },
+      {
+        barrierDismissible,
+        onClosed: () => {
+          openAlerts.delete(key);
+          resolve();
+        },
+        testId: 'app-alert-pop-up',
+      },
     );
   });
+  openAlerts.set(key, closed);
+  return closed;
 }
 
 /** Shows the alert pop-up with the failure's text. */

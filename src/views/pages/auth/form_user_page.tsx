@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { failureText } from '../../../connects/api_failure';
+import { failureLogText } from '../../../connects/api_failure';
 import { UserModel } from '../../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { getSecureStore } from '../../../platform/secure_store';
@@ -114,7 +114,7 @@ export function FormUserPage() {
     } catch (err) {
       // The form stays as typed and may be saved again; no message by design.
       busy.hide();
-      console.log(`FormUserPage _onUpdateProfile() ==> catch (err): ${failureText(err)}`);
+      console.log(`FormUserPage _onUpdateProfile() ==> catch (err): ${failureLogText(err)}`);
     }
   };
 

@@ -5,7 +5,6 @@ import { useIonToast } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import type { ResponseOtpModel } from '../../../model/response_otp_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
-import { getSecureStore } from '../../../platform/secure_store';
 import { readProvider, useProvider } from '../../../providers/app_providers';
 import { DeepLinksProvider } from '../../../providers/deep_links_provider';
 import { OtpProvider } from '../../../providers/otp_provider';
@@ -85,9 +84,7 @@ export function LoginVerifyOtpPage() {
       const token = await AuthService.verifyOtp(destination, code, latestReply.current?.referenceNo1);
       otpProvider.resetCountDownTime();
       busy.hide();
-      const store = getSecureStore();
-      await store.write('accessToken', token.accessToken);
-      await store.write('refreshToken', token.refreshToken);
+      await AuthService.storeSignIn(token);
       await _getUserProfile();
       if (token.isNewMember === true) {
         const routeArgs: RefCodeRouteArgs = { onBack: backFromRefCode };

@@ -1,7 +1,7 @@
 // The phone-number step of sign-in and registration (one flow: the verification
 // reply decides whether the member is new).
 import { useEffect, useRef, useState } from 'react';
-import { failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureLogText, failureText, MessageFailure } from '../../../connects/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { getSecureStore } from '../../../platform/secure_store';
 import { AuthService } from '../../../services/auth_service';
@@ -56,7 +56,7 @@ export function LoginWithPhonePage(_props: LoginWithPhonePageProps) {
       try {
         await getSecureStore().write(PHONE_KEY, typed);
       } catch (err) {
-        console.log(`_onSendRequestOtp ==> storage.write(key: 'phone') catch(e): ${failureText(err)}`);
+        console.log(`_onSendRequestOtp ==> storage.write(key: 'phone') catch(e): ${failureLogText(err)}`);
       }
       if (!reply.destination) throw new MessageFailure(NO_DESTINATION_TEXT);
       busy.hide();

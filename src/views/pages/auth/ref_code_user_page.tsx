@@ -2,7 +2,7 @@
 // backend, then handed in upper case to the profile form.
 import { useEffect, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureLogText, failureText, MessageFailure } from '../../../connects/api_failure';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { OverlayStack, type OverlayHandle } from '../../../navigation/overlay_stack';
 import { getSecureStore } from '../../../platform/secure_store';
@@ -59,7 +59,7 @@ function useOwnBackAction(onBack: RefCodeBackAction | undefined): (() => void) |
     Promise.resolve()
       .then(() => action.current?.())
       .catch((err: unknown) => {
-        console.log(`RefCodeUserPage onBack ==> catch (err): ${failureText(err)}`);
+        console.log(`RefCodeUserPage onBack ==> catch (err): ${failureLogText(err)}`);
         // The action went nowhere: keep answering the back button.
         hold();
       });
@@ -109,7 +109,7 @@ export function RefCodeUserPage({ onBack: onBackProp }: RefCodeUserPageProps) {
       (value) => {
         if (take(value)) console.log(`RefCodeUserPage initState() >> read(key: 'affiliateCodeFrom'): ${value}`);
       },
-      (err: unknown) => console.log(`RefCodeUserPage initState() >> catchError: ${failureText(err)}`),
+      (err: unknown) => console.log(`RefCodeUserPage initState() >> catchError: ${failureLogText(err)}`),
     );
     const reread = () => {
       store.read(AFFILIATE_CODE_KEY).then(take, () => undefined);

@@ -1,8 +1,14 @@
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { OrderItems, OrderModel } from '../../../model/order_model';
-import { isBasketBarShown, LotteryBasketState, type BasketEffects, type BasketSource } from './lottery_basket_state';
+import {
+  BOOKED_UNREAD_MESSAGE,
+  isBasketBarShown,
+  LotteryBasketState,
+  type BasketEffects,
+  type BasketSource,
+} from './lottery_basket_state';
 
 const set = (id: string) => new LotteryModel({ id, periodId: 'p1', number: '123456', totalInSet: 2, status: 1 });
 const order = (sets: LotteryModel[], status = 2) =>
@@ -22,8 +28,9 @@ const order = (sets: LotteryModel[], status = 2) =>
   });
 
 /** A backend holding one order in memory, and a record of what the screen showed. */
-function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: number; bareLine?: boolean } = {}) {
+function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: number; bareLine?: boolean; readFailures?: number } = {}) {
   let booked: LotteryModel[] = [];
+  let readFailures = options.readFailures ?? 0;
   const log: string[] = [];
   const alerts: Array<{ title: string; message: string; closesOnTapOutside: boolean; onOk?: () => void }> = [];
   const opened: CreateOrderArgumentModel[] = [];
@@ -38,6 +45,10 @@ function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: n
       return {};
     },
     getOrderCurrent: async () => {
+      if (readFailures > 0) {
+        readFailures -= 1;
+        throw new TransportFailure('offline');
+      }
       if (booked.length === 0) return undefined;
       const o = order(booked, options.status);
       if (!options.bareLine) return o;
@@ -103,7 +114,7 @@ describe('LotteryBasketState: booking and returning', () => {
     expect(ids(state)).toEqual(['a']);
     expect(log.slice(-3)).toEqual(['show', 'hide', 'alert']);
     expect(alerts[0].title).toBe('ขออภัย');
-    expect(alerts[0].message).toBe('ClientException: offline');
+    expect(alerts[0].message).toBe(FailureTexts.connection);
   });
 });
 
@@ -184,5 +195,36 @@ describe('LotteryBasketState: the current order', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(state.snapshot.currentOrder).toBeUndefined();
     expect(ids(state)).toEqual([]);
+  });
+});
+
+describe('LotteryBasketState: a booking accepted whose order cannot be read', () => {
+  it('reads it once more and shows what the backend holds', async () => {
+    const { state, alerts } = setup({ readFailures: 1 });
+    await state.onTapCard(set('a'));
+    expect(ids(state)).toEqual(['a']);
+    expect(state.snapshot.currentOrder?.totalLottery).toBe(2);
+    expect(alerts).toEqual([]);
+  });
+
+  it('when both reads fail: the card stays booked, the member is told, and the next tap reads first', async () => {
+    const { state, alerts, log } = setup({ readFailures: 2 });
+    await state.onTapCard(set('a'));
+    expect(ids(state)).toEqual(['a']);
+    expect(state.snapshot.isBooking).toBe(false);
+    expect(alerts[0].message).toBe(BOOKED_UNREAD_MESSAGE);
+    log.length = 0;
+    // The set is in the basket: a tap now returns it only after the order said so.
+    await state.onTapCard(set('a'));
+    expect(log.slice(0, 3)).toEqual(['show', 'signal 2', 'hide']);
+    expect(ids(state)).toEqual([]);
+  });
+
+  it('a second tap while a booking is on its way does nothing', async () => {
+    const { state } = setup();
+    const first = state.onTapCard(set('a'));
+    const second = state.onTapCard(set('a'));
+    await Promise.all([first, second]);
+    expect(ids(state)).toEqual(['a']);
   });
 });

@@ -8,6 +8,7 @@ import { StateStore } from '../../widgets/state_store';
 
 export const SORRY_TITLE = 'ขออภัย';
 export const TIME_UP_MESSAGE = 'ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว';
+export const BOOKED_UNREAD_MESSAGE = 'จองลอตเตอรี่ชุดนี้แล้ว แต่ยังโหลดตะกร้าไม่สำเร็จ ระบบจะโหลดตะกร้าอีกครั้งเมื่อคุณทำรายการถัดไป';
 const BASKET_DELAY_MS = 250;
 
 export interface BasketSource {
@@ -43,6 +44,10 @@ export function isBasketBarShown(s: BasketSnapshot): boolean {
 
 export class LotteryBasketState extends StateStore<BasketSnapshot> {
   #openingBasket = false;
+  /** A booking or a return is on its way: another tap waits for no one and is dropped. */
+  #tapping = false;
+  /** A booking was accepted but the order could not be read since: read it before the next action. */
+  #orderUnread = false;
 
   constructor(
     private readonly source: BasketSource,
@@ -51,36 +56,54 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
     super({ selectedLotteries: [], isBooking: false, isTimeUp: false });
   }
 
-  /** Reads the current order and rebuilds the selection from its lines. Failures travel on. */
-  async fetchOrder(): Promise<void> {
+  /**
+   * Reads the current order and rebuilds the selection from its lines. A refresh
+   * (`replaceSelection`) also forgets the selection when the order has no lines. Failures travel on.
+   */
+  async fetchOrder(options: { replaceSelection?: boolean } = {}): Promise<void> {
     const order = await this.source.getOrderCurrent();
+    this.#orderUnread = false;
     if (this.disposed) return;
     this.effects.signalOrder(order);
     if (order && order.orderItems.length > 0) {
       // A line without its set cannot be shown as a card; the basket screen still lists it.
       const selectedLotteries = order.orderItems.flatMap((item) => (item.lotterySet ? [item.lotterySet] : []));
       this.update({ currentOrder: order, selectedLotteries });
+    } else if (options.replaceSelection) {
+      this.update({ currentOrder: order, selectedLotteries: [] });
     } else {
       this.update({ currentOrder: order });
     }
   }
 
-  /** Before a refresh: the shop forgets its selection; the order is read again. */
-  clearSelection(): void {
-    this.update({ selectedLotteries: [] });
-  }
-
   /** A card tap: books the set, or gives it back when it is already selected. */
   async onTapCard(lottery: LotteryModel): Promise<void> {
+    if (this.#tapping) return;
+    this.#tapping = true;
+    try {
+      // Whether the set is in the basket is known only from the order: read it first when it is owed.
+      if (this.#orderUnread) {
+        try {
+          await this.#withLoading(() => this.fetchOrder());
+        } catch (err) {
+          this.#sorry(failureText(err));
+          return;
+        }
+      }
+      await this.#tapCard(lottery);
+    } finally {
+      this.#tapping = false;
+    }
+  }
+
+  async #tapCard(lottery: LotteryModel): Promise<void> {
     const index = this.snapshot.selectedLotteries.findIndex((l) => l.id === lottery.id);
     if (index < 0) {
       try {
         await this.#bookingLottery(lottery);
       } catch (err) {
         this.#sorry(failureText(err));
-        return;
       }
-      this.update({ selectedLotteries: [...this.snapshot.selectedLotteries, lottery] });
       return;
     }
     try {
@@ -106,6 +129,7 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
 
   /** The basket bar: the order detail of a confirmed order, otherwise the basket. */
   async goToConfirmOrder(): Promise<void> {
+    if (this.#orderUnread) await this.#fetchOrderQuietly();
     const order = this.snapshot.currentOrder;
     if (order?.status === 3) {
       await this.effects.openOrderDetail(order);
@@ -130,21 +154,50 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
     await this.#fetchOrderQuietly();
   }
 
+  /** Fails only when the booking itself failed: once accepted, the set is the member's. */
   async #bookingLottery(lottery: LotteryModel): Promise<void> {
     this.effects.showLoading();
     this.update({ isBooking: true });
-    let order: OrderModel | undefined;
     try {
       await this.source.ordersBooking(lottery.id);
-      order = await this.source.getOrderCurrent();
     } catch (err) {
       this.effects.hideLoading();
       this.update({ isBooking: false });
       throw err;
     }
+    let order: OrderModel | undefined;
+    let read = false;
+    // Accepted: what the basket holds now is the backend's; one more try if reading it fails.
+    for (let attempt = 0; attempt < 2 && !read; attempt++) {
+      try {
+        order = await this.source.getOrderCurrent();
+        read = true;
+      } catch {
+        // tried again below, then at the next action
+      }
+    }
+    if (!read) {
+      this.#orderUnread = true;
+      this.update({ isBooking: false, selectedLotteries: [...this.snapshot.selectedLotteries, lottery] });
+      this.effects.hideLoading();
+      this.#sorry(BOOKED_UNREAD_MESSAGE);
+      return;
+    }
     if (!this.disposed) this.effects.signalOrder(order);
-    this.update({ currentOrder: order, isBooking: false });
+    const selectedLotteries = this.snapshot.selectedLotteries.some((l) => l.id === lottery.id)
+      ? this.snapshot.selectedLotteries
+      : [...this.snapshot.selectedLotteries, lottery];
+    this.update({ currentOrder: order, isBooking: false, selectedLotteries });
     this.effects.hideLoading();
+  }
+
+  async #withLoading(work: () => Promise<void>): Promise<void> {
+    this.effects.showLoading();
+    try {
+      await work();
+    } finally {
+      this.effects.hideLoading();
+    }
   }
 
   /** Fails only when the return itself failed. */

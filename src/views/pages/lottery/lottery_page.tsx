@@ -26,6 +26,7 @@ import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
+import { ShopFailureNotice } from './widgets/shop_failure';
 import './lottery_page.css';
 
 /** Where the search card's top lies and where the body's content begins, by screen size. */
@@ -45,7 +46,7 @@ function shopMetrics() {
 /** The shop: the current draw's sets, searched by number and filtered by set size, with the basket bar. */
 export function LotteryPage() {
   const [shop] = useState(() => createShopState(() => PeriodLotteryService.getPeriodLotteryActive()));
-  const { isLoading, periodLottery } = useStore(shop);
+  const { isLoading, periodLottery, loadFailure } = useStore(shop);
   const sets = useStore(shop.sets);
   const basket = useStore(shop.basket);
   const boxes = useDigitBoxes();
@@ -113,13 +114,23 @@ export function LotteryPage() {
   const onTimeUp = useCallback(() => shop.basket.onTimeUp(), [shop]);
   const onGoToBasket = useCallback(() => void shop.basket.goToConfirmOrder(), [shop]);
 
-  const view = shopView(isLoading, periodLottery, Date.now());
+  const view = shopView(isLoading, periodLottery, Date.now(), loadFailure !== undefined);
   const m = shopMetrics();
 
   if (view === 'loading') {
     return (
       <IonPage className="lottery-page">
         <LotteryLoading headerHeight={m.bar} insetTop={m.insetTop} />
+      </IonPage>
+    );
+  }
+  if (view === 'failed') {
+    return (
+      <IonPage className="lottery-page">
+        <LotteryHeader height={m.bar} />
+        <div className="shop-failure-page">
+          <ShopFailureNotice message={loadFailure ?? ''} onRetry={onRefresh} />
+        </div>
       </IonPage>
     );
   }
@@ -153,6 +164,7 @@ export function LotteryPage() {
             <IonRefresher slot="fixed" onIonRefresh={onPull}>
               <IonRefresherContent />
             </IonRefresher>
+            {loadFailure !== undefined && <ShopFailureNotice message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
               // While a new list loads the old cards are dimmed and take no tap.
               <div
@@ -170,7 +182,7 @@ export function LotteryPage() {
                   />
                 ))}
               </div>
-            ) : (
+            ) : loadFailure !== undefined ? null : (
               <div
                 className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}
                 data-testid="lottery-empty"

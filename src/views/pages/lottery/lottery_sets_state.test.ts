@@ -45,9 +45,9 @@ function fakeSource(sizes: number[] = [2, 1]) {
   return { source, calls };
 }
 
-async function loaded(sizes?: number[]) {
+async function loaded(sizes?: number[], reported: unknown[] = []) {
   const { source, calls } = fakeSource(sizes);
-  const state = new LotterySetsState(source);
+  const state = new LotterySetsState(source, (err) => reported.push(err));
   state.setPeriodId('p1');
   const first = state.loadFirstPage();
   await calls[0].reply(['111111']);
@@ -226,6 +226,35 @@ describe('LotterySetsState: failures', () => {
     void state.loadMore(undefined);
     await calls[2].reply(['111112']);
     expect(shown(state)).toEqual(['111111', '111112']);
+  });
+
+  it.each<[string, (state: LotterySetsState) => Promise<void>]>([
+    ['a search', (state) => state.search('12xxxx')],
+    ['a set choice', (state) => state.chooseSet('ชุด 2 ใบ', undefined)],
+    ['a reset', (state) => state.reset(undefined)],
+    ['a further page', (state) => state.loadMore(undefined)],
+  ])('%s that fails is told once, and the list stays', async (_case, act) => {
+    const reported: unknown[] = [];
+    const { state, calls } = await loaded(undefined, reported);
+    const before = state.snapshot.filteringLottery;
+    const done = act(state);
+    await calls[1].fail();
+    await done;
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(TransportFailure);
+    expect(state.snapshot.filteringLottery).toBe(before);
+  });
+
+  it('a failure of a search overtaken by a newer one is not told', async () => {
+    const reported: unknown[] = [];
+    const { state, calls } = await loaded(undefined, reported);
+    const older = state.search('1xxxxx');
+    const newer = state.search('2xxxxx');
+    await calls[1].fail();
+    await calls[2].reply(['200000']);
+    await Promise.all([older, newer]);
+    expect(reported).toEqual([]);
+    expect(shown(state)).toEqual(['200000']);
   });
 
   it('changes nothing once the screen has gone', async () => {

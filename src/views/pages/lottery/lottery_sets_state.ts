@@ -44,7 +44,11 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
   /** Ticket of the first page still under way, if any: paging waits for it. */
   #firstPageTicket: number | undefined;
 
-  constructor(private readonly source: LotterySetsSource = serviceSetsSource) {
+  constructor(
+    private readonly source: LotterySetsSource = serviceSetsSource,
+    /** Tells the member that a search, a set choice, a reset or a page failed. */
+    private readonly reportFailure: (err: unknown) => void = () => {},
+  ) {
     super({ setLabel: ALL_SETS_LABEL, isLoadingMore: false, isSearching: false });
   }
 
@@ -52,32 +56,27 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
     this.#periodId = periodId;
   }
 
-  /** The first load and a refresh: page 1 of every set. Fails when a request fails. */
-  async loadFirstPage(): Promise<void> {
-    await this.#firstPage(undefined, undefined, {});
+  /** The first load and a refresh (which also drops the set filter): page 1 of every set. Fails when a request fails. */
+  async loadFirstPage(clearSetFilter = false): Promise<void> {
+    await this.#firstPage(undefined, undefined, clearSetFilter ? { selectedSet: undefined, setLabel: ALL_SETS_LABEL } : {});
   }
 
   /** "ค้นหา": page 1 for the pattern and the chosen size. */
   async search(pattern: string | undefined): Promise<void> {
     const { setLabel, selectedSet } = this.snapshot;
-    await this.#quietly(this.#firstPage(pattern, chosenSetSize(setLabel, selectedSet), {}));
+    await this.#reporting(this.#firstPage(pattern, chosenSetSize(setLabel, selectedSet), {}));
   }
 
   /** A set-size option: the label and the size change only with the list they name. */
   async chooseSet(title: string, pattern: string | undefined): Promise<void> {
     const chosen = setForTitle(title, this.snapshot.setsOfLottery);
     if (chosen === null) return;
-    await this.#quietly(this.#firstPage(pattern, chosen?.set, { selectedSet: chosen, setLabel: title }));
+    await this.#reporting(this.#firstPage(pattern, chosen?.set, { selectedSet: chosen, setLabel: title }));
   }
 
   /** "รีเซ็ต": every size again. */
   async reset(pattern: string | undefined): Promise<void> {
-    await this.#quietly(this.#firstPage(pattern, undefined, { selectedSet: undefined, setLabel: ALL_SETS_LABEL }));
-  }
-
-  /** Before a refresh: every size, nothing chosen. */
-  clearSetFilter(): void {
-    this.update({ selectedSet: undefined, setLabel: ALL_SETS_LABEL });
+    await this.#reporting(this.#firstPage(pattern, undefined, { selectedSet: undefined, setLabel: ALL_SETS_LABEL }));
   }
 
   /** The end of the grid: the next page, unless one is under way or none is left. */
@@ -89,7 +88,13 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
       const meta = filteringLottery?.meta;
       if (this.#firstPageTicket !== undefined || !meta?.hasMore || meta.page === undefined) return;
       const ticket = ++this.#lastTicket;
-      const reply = await this.#filterLottery(meta.page + 1, pattern, chosenSetSize(setLabel, selectedSet));
+      let reply: PageReply;
+      try {
+        reply = await this.#filterLottery(meta.page + 1, pattern, chosenSetSize(setLabel, selectedSet));
+      } catch (err) {
+        if (ticket === this.#lastTicket && !this.disposed) this.reportFailure(err);
+        throw err;
+      }
       if (ticket !== this.#lastTicket || this.disposed) return;
       const shown = this.snapshot.filteringLottery?.results ?? [];
       this.update({
@@ -118,6 +123,10 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
       const reply = await this.#filterLottery(1, pattern, setSize);
       if (ticket !== this.#lastTicket || this.disposed) return;
       this.update({ ...commit, filteringLottery: reply.filtering, setsOfLottery: reply.summary });
+    } catch (err) {
+      // Only the newest request speaks; an older one was overtaken anyway.
+      if (ticket !== this.#lastTicket || this.disposed) return;
+      throw err;
     } finally {
       if (this.#firstPageTicket === ticket) {
         this.#firstPageTicket = undefined;
@@ -134,12 +143,12 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
     return { filtering, summary };
   }
 
-  /** Search, set choice and reset show no message; the grid, summary and label stay. */
-  async #quietly(work: Promise<void>): Promise<void> {
+  /** A failed search, set choice or reset says so; the grid, summary and label stay. */
+  async #reporting(work: Promise<void>): Promise<void> {
     try {
       await work;
-    } catch {
-      // the service has logged it
+    } catch (err) {
+      this.reportFailure(err);
     }
   }
 }

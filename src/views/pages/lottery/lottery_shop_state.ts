@@ -1,5 +1,6 @@
 // The shop screen's own state: the current draw and the loading flag, and the two
 // loads that fill the list and the basket (the first load and the refresh).
+import { failureText } from '../../../connects/api_failure';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import type { LotteryBasketState } from './lottery_basket_state';
 import type { LotterySetsState } from './lottery_sets_state';
@@ -8,6 +9,8 @@ import { StateStore } from '../../widgets/state_store';
 export interface ShopSnapshot {
   readonly isLoading: boolean;
   readonly periodLottery?: PeriodLotteryModel;
+  /** What the member reads when the last load or refresh failed; cleared when the next starts. */
+  readonly loadFailure?: string;
 }
 
 export class LotteryShopState extends StateStore<ShopSnapshot> {
@@ -19,29 +22,35 @@ export class LotteryShopState extends StateStore<ShopSnapshot> {
     super({ isLoading: true });
   }
 
-  /** The draw, its first page of sets, then the current order; any failure ends it quietly. */
-  async initData(): Promise<void> {
+  /**
+   * The draw, its first page of sets, then the current order. A failure keeps what was
+   * shown (the list, the basket) and is kept as `loadFailure`, which the screen shows with
+   * a way to try again: a draw that could not be read is never taken for a closed sale.
+   */
+  async initData(options: { refresh?: boolean } = {}): Promise<void> {
+    this.update({ loadFailure: undefined });
     try {
       const period = await this.activeDraw();
       // Without a current draw the one read before (if any) stays.
       if (!period) return;
       this.sets.setPeriodId(period.id);
       this.update({ periodLottery: period });
-      await this.sets.loadFirstPage();
-      await this.basket.fetchOrder();
-    } catch {
-      // no message: the screen shows what it has
+      await this.sets.loadFirstPage(options.refresh === true);
+      await this.basket.fetchOrder({ replaceSelection: options.refresh === true });
+    } catch (err) {
+      this.update({ loadFailure: failureText(err) });
     } finally {
       this.update({ isLoading: false });
     }
   }
 
-  /** Starts over: every set size, no selection, then the first load again. */
+  /**
+   * Starts over: every set size and the selection of the order as read again. The filter
+   * and the selection change only with the replies, so a failed refresh keeps both.
+   */
   async onRefresh(): Promise<void> {
     this.update({ isLoading: true });
-    this.sets.clearSetFilter();
-    this.basket.clearSelection();
-    await this.initData();
+    await this.initData({ refresh: true });
   }
 
   override close(): void {

@@ -73,7 +73,7 @@ export function chosenSetSize(label: string, selected: SetLotteryModel | undefin
   return label === ALL_SETS_LABEL ? undefined : selected?.set;
 }
 
-export type ShopView = 'loading' | 'shop' | 'closed' | 'notYetOpen';
+export type ShopView = 'loading' | 'shop' | 'closed' | 'notYetOpen' | 'failed';
 
 /** A backend time stamp in milliseconds since the epoch; NaN when it cannot be read. */
 export function timeStampMs(text: string | undefined): number {
@@ -84,9 +84,10 @@ export function timeStampMs(text: string | undefined): number {
 /**
  * What the shop shows now. A draw whose times cannot be read counts as closed.
  */
-export function shopView(isLoading: boolean, period: PeriodLotteryModel | undefined, nowMs: number): ShopView {
+export function shopView(isLoading: boolean, period: PeriodLotteryModel | undefined, nowMs: number, loadFailed = false): ShopView {
   if (isLoading) return 'loading';
-  if (!period) return 'closed';
+  // Only a draw that was read can say the sale is closed.
+  if (!period) return loadFailed ? 'failed' : 'closed';
   const openMs = timeStampMs(period.openDatetime);
   const closeMs = timeStampMs(period.closeDatetime);
   if (Number.isNaN(openMs) || Number.isNaN(closeMs)) return 'closed';

@@ -1,4 +1,5 @@
 // Builds the shop's state on the app's services, pop-ups, navigator and shared state.
+import { failureText } from '../../../connects/api_failure';
 import { AppStates } from '../../../constants/app_states';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../model/order_model';
@@ -10,8 +11,8 @@ import { readProvider } from '../../../providers/app_providers';
 import { OrderService } from '../../../services/order_service';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadingDialogTransparent, type LoadingHandle } from '../../widgets/loading_dialog_transparent';
-import { LotteryBasketState, type BasketEffects, type BasketSource } from './lottery_basket_state';
-import { LotterySetsState } from './lottery_sets_state';
+import { LotteryBasketState, SORRY_TITLE, type BasketEffects, type BasketSource } from './lottery_basket_state';
+import { LotterySetsState, serviceSetsSource } from './lottery_sets_state';
 import { LotteryShopState } from './lottery_shop_state';
 
 const basketSource: BasketSource = {
@@ -40,7 +41,9 @@ function appEffects(): BasketEffects {
 }
 
 export function createShopState(activeDraw: () => Promise<PeriodLotteryModel | undefined>): LotteryShopState {
-  return new LotteryShopState(new LotterySetsState(), new LotteryBasketState(basketSource, appEffects()), activeDraw);
+  const effects = appEffects();
+  const sorry = (err: unknown) => effects.showAlert({ title: SORRY_TITLE, message: failureText(err), closesOnTapOutside: true });
+  return new LotteryShopState(new LotterySetsState(serviceSetsSource, sorry), new LotteryBasketState(basketSource, effects), activeDraw);
 }
 
 /**

@@ -10,7 +10,7 @@
 //     renderNewsPage: (url, title) => <WebViewPage url={url} title={title} />,
 //   });
 import { useEffect, useRef, type ReactElement } from 'react';
-import { failureText } from '../../../connects/api_failure';
+import { failureLogText } from '../../../connects/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import type { OrderModel } from '../../../model/order_model';
 import type { UserModel } from '../../../model/user_model';
@@ -86,7 +86,7 @@ export class PushReactions {
     const stopOpened = push.onMessageOpenedApp((message) => void this.handleOpened(message.data));
     const plugin = FCMService.localNotificationsPlugin ?? getLocalNotifications();
     void plugin.initialize((payload) => void this.handleTap(payload)).catch((err: unknown) => {
-      console.log(`MainPage _inAppNotification ==> catch(e): ${failureText(err)}`);
+      console.log(`MainPage _inAppNotification ==> catch(e): ${failureLogText(err)}`);
     });
     return () => {
       stopForeground();
@@ -123,12 +123,12 @@ export class PushReactions {
         try {
           await NotificationService.readNotification(notificationId);
         } catch (err) {
-          console.log(`readNotification(item['notification_id']) >> catch(e): ${failureText(err)}`);
+          console.log(`readNotification(item['notification_id']) >> catch(e): ${failureLogText(err)}`);
         }
       }
       await this.onPressPushNotification(data);
     } catch (err) {
-      console.log(`_onPressPushNotification >> catch(e): ${failureText(err)}`);
+      console.log(`_onPressPushNotification >> catch(e): ${failureLogText(err)}`);
     } finally {
       gate.busy = false;
     }
@@ -160,7 +160,7 @@ export class PushReactions {
         try {
           await AnnouncementService.readAnnouncement(data.action_id ?? '');
         } catch (err) {
-          console.log(`readAnnouncement catch(e): ${failureText(err)}`);
+          console.log(`readAnnouncement catch(e): ${failureLogText(err)}`);
         }
         await this.env.openModal(this.controls().renderNewsPage(newsPageUrl(data.action_id), data.title ?? ''));
         return;
@@ -170,7 +170,7 @@ export class PushReactions {
         try {
           order = await OrderService.getOrderById(data.action_id ?? '');
         } catch (err) {
-          console.log(`_onPressPushNotification getOrderById >> catch(e): ${failureText(err)}`);
+          console.log(`_onPressPushNotification getOrderById >> catch(e): ${failureLogText(err)}`);
           if (this.env.isShown()) this.env.restart();
           return;
         }
@@ -201,7 +201,7 @@ export class PushReactions {
     try {
       await this.env.setBadge(count);
     } catch (err) {
-      console.log(`MainPage _updateBadgeNotification ==> catch(e): ${failureText(err)}`);
+      console.log(`MainPage _updateBadgeNotification ==> catch(e): ${failureLogText(err)}`);
     }
   }
 }
