@@ -8,7 +8,9 @@ import { ApiConnect, requestAddress } from './api_connect';
 import {
   DecodingFailure,
   ErrorBodyFailure,
+  FailureTexts,
   failureLogText,
+  failureText,
   mapMessage,
   MessageFailure,
   TimeoutFailure,
@@ -500,6 +502,8 @@ describe('PUT time limit', () => {
     expect(settled).toBeInstanceOf(TimeoutFailure);
     expect((settled as TimeoutFailure).message).toBe('Timeout');
     expect((settled as TimeoutFailure).limitSeconds).toBe(30);
+    // What the screen shows says the system was too slow, not that the connection is down.
+    expect(failureText(settled)).toBe(FailureTexts.timeout);
     held?.();
   });
 
@@ -537,5 +541,6 @@ describe('PUT time limit', () => {
       new HttpRequestModel({ url: url('v1/orders/1/slip'), body: '{}', needToken: false, jsonContentType: true }),
     ).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(TransportFailure);
+    expect(failureText(err)).toBe(FailureTexts.connection);
   });
 });
