@@ -2,6 +2,7 @@ import type { AnnouncementEntry, BankAccount, Draw, LotterySet, Member, News, No
 import type { Settings } from './settings';
 import { drawSlots, makeDraw, makeSet, offerSets, prng, digits, seriesOf } from './draw_calendar';
 import { matchNumber } from './prizes';
+import { seedOrders } from './seed_orders';
 
 // The demo shop every reset returns to. Times are relative to the moment of the reset;
 // draws follow the calendar (the 1st and 16th of each month) of this and the previous year.
@@ -232,7 +233,7 @@ export function createSeed(now: number, settings: Settings): SeedData {
   wallet.reverse(); // newest first
   dealer.credit = wallet.reduce((sum, w) => sum + (w.type === 2 ? -w.amount : w.status === 1 ? w.amount : 0), 0);
 
-  return {
+  return seedOrders({
     members,
     draws,
     sets,
@@ -262,7 +263,7 @@ export function createSeed(now: number, settings: Settings): SeedData {
       updatedBy: 'admin',
     },
     company: { ...COMPANY },
-  };
+  }, now);
 }
 
 /** Inbox entries for every published news item; the newest `unread` are unread. */

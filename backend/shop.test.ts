@@ -84,6 +84,7 @@ describe('the booker\'s own sets in the list', () => {
 describe('one current order per member', () => {
   it('books sets into one basket priced per ticket, and takes them off sale', async () => {
     const [a, c] = (await onSale()).filter((s) => s.totalInSet === 2);
+    const heldBefore = (await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved;
     expect((await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: a.id } })).status).toBe(200);
     await b.call('POST', '/v1/orders/booking', { token, body: { lotterySetId: c.id } });
     const current = (await b.call('GET', '/v1/orders/current', { token })).body;
@@ -92,7 +93,7 @@ describe('one current order per member', () => {
     const dealer = (await b.signIn(DEALER)).accessToken;
     const forDealer = await b.call('GET', `/v1/lottery-set/filter?periodId=${CURRENT_DRAW}&page=1&limit=100&status=1`, { token: dealer });
     expect(forDealer.body.results.some((s: { id: string }) => s.id === a.id)).toBe(false);
-    expect((await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved).toBe(2);
+    expect((await b.call('GET', `/v1/lottery-set/summary/${CURRENT_DRAW}`, { token })).body.reserved).toBe(heldBefore + 2);
   });
 
   it('refuses a set another member holds', async () => {

@@ -44,7 +44,10 @@ const PAGES: Record<string, [string, string]> = {
 
 export function siteRoutes(app: FastifyInstance, state: ShopState): void {
   const png = qrPng();
-  app.get('/site/qr.png', async (_req, reply) => reply.header('cache-control', 'public, max-age=3600').type('image/png').send(png));
+  // A public picture the app downloads to save it: any origin may read it (no credentials).
+  app.get('/site/qr.png', async (_req, reply) =>
+    reply.header('cache-control', 'public, max-age=3600').header('access-control-allow-origin', '*').type('image/png').send(png),
+  );
 
   for (const [file, [title, body]] of Object.entries(PAGES)) {
     app.get(`/site/${file}`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));

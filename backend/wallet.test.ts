@@ -52,6 +52,22 @@ describe('bank accounts', () => {
     expect((await b.call('GET', '/v1/accounts', { token: dealer })).body).toHaveLength(2);
   });
 
+  it.each([
+    ['123-4-56789-0', 200],
+    ['1234 567 890', 200],
+    ['123456789012345', 200],
+    ['123456789', 400],
+    ['1234567890123456', 400],
+    ['12345abcde', 400],
+    ['          ', 400],
+    ['123--4567890', 400],
+  ])('checks the account number %j', async (accountNumber, status) => {
+    const body = { accountName: 'สมหญิง รักดี', accountNumber, bankId: 'ktb', branchName: 'อโศก', isRewardAccount: true };
+    const r = await b.call('POST', '/v1/accounts', { token: dealer, body });
+    expect(r.status).toBe(status);
+    if (status === 400) expect(r.body.message).toBe('หมายเลขบัญชีธนาคารไม่ถูกต้อง กรุณากรอกตัวเลข 10 ถึง 15 หลัก');
+  });
+
   it('refuses an unknown bank', async () => {
     const body = { accountName: 'x', accountNumber: '1', bankId: 'nobank', branchName: 'y', isRewardAccount: true };
     expect((await b.call('POST', '/v1/accounts', { token: dealer, body })).body).toEqual({ message: 'ไม่พบธนาคารที่เลือก', statusCode: 400 });

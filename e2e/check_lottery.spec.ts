@@ -27,7 +27,7 @@ interface Session {
 }
 
 async function openCheck(page: Page): Promise<Session> {
-  const { accessToken } = await signIn(page, DEMO_PHONES.member);
+  const { accessToken } = await signIn(page, DEMO_PHONES.member, { withExpiry: true });
   await page.goto('/lottery/check');
   const check = await screen(page, 'check-lottery-page');
   return { page, check, token: accessToken };

@@ -74,6 +74,8 @@ test.describe('the end of a sign-in', () => {
     await signIn(page, MEMBER, { withExpiry: true });
     await page.goto('/');
     await expect(tabBar(page)).toBeVisible();
+    // The home tab's own loads end first: the session must end on the shop's requests.
+    await page.waitForLoadState('networkidle');
     await revokeTokens(page, MEMBER);
     const renewals: number[] = [];
     page.on('response', (r) => {

@@ -114,8 +114,8 @@ test.describe('shop', () => {
     const count = await bar.getByTestId('basket-count').textContent();
     await bar.click();
     const basket = activePage(page);
-    await expect(basket.getByText('หน้านี้ยังไม่เปิดให้บริการ')).toBeVisible();
-    await expect(basket.getByText('ยืนยันคำสั่งซื้อ')).toBeVisible();
+    await expect(basket).toHaveAttribute('data-testid', 'create-order-page');
+    await expect(basket.getByTestId('order-line')).toHaveCount(1);
     const reread = page.waitForResponse((r) => r.url().endsWith('/v1/orders/current'));
     await basket.getByRole('button', { name: 'ย้อนกลับ' }).click();
     await reread;
@@ -163,10 +163,11 @@ test.describe('shop out of sale', () => {
 
   test('the shop opens by itself when the countdown reaches the opening time', async ({ page }) => {
     await signIn(page, MEMBER);
-    await reshapeDraw(page, { opensInSeconds: 3 });
+    // Time enough to reach the shop before it opens, also on a busy machine.
+    await reshapeDraw(page, { opensInSeconds: 8 });
     await gotoShopTab(page);
     await expect(activePage(page).getByTestId('open-time-remaining')).toBeVisible();
-    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 10_000 });
+    await expect(activePage(page).getByTestId('card-lottery-set').first()).toBeVisible({ timeout: 15_000 });
   });
 
   test('without a current draw the closed page shows, and its reload finds the shop again', async ({ page }) => {

@@ -39,7 +39,8 @@ test.describe('push messages while the main screen is shown', () => {
     await pushMessage(page, { action_type: 'confirm_order', notification_id: 'n1', action_id: order.id }, { title: 'คำสั่งซื้อ', body: order.orderNo });
     await notification(page).getByText(order.orderNo).click();
     await expect(page).toHaveURL(/\/order\/detail\//);
-    await expect(activePage(page).getByText('รายละเอียดคำสั่งซื้อ')).toBeVisible();
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'order-detail-page');
+    await expect(activePage(page).getByText(`ออเดอร์ ${order.orderNo}`)).toBeVisible();
   });
 });
 
@@ -49,7 +50,8 @@ test.describe('a message that opens the app', () => {
     const order = await holdOrder(page, DEMO_PHONES.member, 600, true);
     await pushMessage(page, { action_type: 'confirm_order', action_id: order.id, notification_id: '' }, { opened: true });
     await expect(page).toHaveURL(/\/order\/detail\//);
-    await expect(activePage(page).getByText('รายละเอียดคำสั่งซื้อ')).toBeVisible();
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'order-detail-page');
+    await expect(activePage(page).getByText(`ออเดอร์ ${order.orderNo}`)).toBeVisible();
   });
 
   test('about an order that cannot be loaded starts over at the splash screen', async ({ page }) => {

@@ -4,7 +4,8 @@ import { backendHook, holdOrder, revokeTokens, signIn } from './session';
 // The sign-in helper and the hooks that screen tests build on.
 
 test('plants tokens that the backend accepts, once per tab', async ({ page }) => {
-  const tokens = await signIn(page, '0811111111');
+  // With their expiry, so the app has no reason to renew (and retire) the planted token.
+  const tokens = await signIn(page, '0811111111', { withExpiry: true });
   await page.goto('/');
   const stored = await page.evaluate(() => ({ access: localStorage.getItem('velunto.secure.accessToken'), refresh: localStorage.getItem('velunto.secure.refreshToken') }));
   expect(stored.refresh).toBe(tokens.refreshToken);

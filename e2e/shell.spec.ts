@@ -33,9 +33,9 @@ test.describe('start-up and the main screen', () => {
     await expect(page.getByTestId('main-tab-page-shop').locator('.lottery-page')).toBeVisible();
     await expect(bar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' })).toHaveAttribute('aria-current', 'page');
     await bar.getByRole('button', { name: 'กระเป๋า' }).click();
-    await expect(page.getByTestId('main-tab-page-wallet')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-wallet').getByTestId('wallet-balance')).toHaveText('฿ 8,290');
     await bar.getByRole('button', { name: 'บัญชี' }).click();
-    await expect(page.getByTestId('main-tab-page-account')).toContainText('หน้านี้ยังไม่เปิดให้บริการ');
+    await expect(page.getByTestId('main-tab-page-account')).toContainText('ออกจากระบบ');
   });
 
   test('a failed member check on the main screen shows its text and tries again on OK', async ({ page }) => {
@@ -58,7 +58,7 @@ test.describe('routes', () => {
   const cases: Array<{ title: string; path: string; testId: string; text?: string }> = [
     { title: 'an unknown route shows a way back to /main', path: '/no/such/screen', testId: 'route-not-found-page', text: 'ไม่พบหน้าที่ต้องการ' },
     { title: 'a screen opened without its argument says so instead of failing', path: '/verify/otp', testId: 'route-missing-argument-page' },
-    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/order/detail/lottery', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
+    { title: 'a screen of a later release says it is not open yet, with a way back', path: '/dealer/detail', testId: 'not-ready-page', text: 'หน้านี้ยังไม่เปิดให้บริการ' },
   ];
   for (const { title, path, testId, text } of cases) {
     test(title, async ({ page }) => {

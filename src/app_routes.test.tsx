@@ -27,7 +27,7 @@ describe('AppRoutes', () => {
   });
 
   it.each([
-    ['/account', 'not-ready-page'],
+    ['/account', 'account-page'],
     ['/login/otp', 'login-with-phone-page'],
   ])('"%s" opens %s', async (name, testId) => {
     const Page = AppRoutes.routes[name];

@@ -1,7 +1,9 @@
 // The app's one table of named routes. Every screen is loaded when first opened.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
+import { preloadable } from './navigation/preloadable';
 import type { RouteComponent } from './navigation/app_router_outlet';
+import { OrderModel } from './model/order_model';
 import { LoginVerifyArgument } from './views/pages/auth/login_verify_argument';
 
 type PageModule = { default: ComponentType<object> };
@@ -28,25 +30,6 @@ function withArgument(Page: LazyExoticComponent<ComponentType<object>>, accepts:
 }
 
 const page = (load: () => Promise<PageModule>) => lazy(load);
-
-/**
- * A lazily loaded screen that can also be loaded ahead: once loaded it renders at
- * once, without suspending. The first screen is loaded this way before the root view
- * starts, so the outlet's first render never waits on a chunk.
- */
-function preloadable(load: () => Promise<PageModule>): RouteComponent & { preload(): Promise<void> } {
-  let loaded: ComponentType<object> | undefined;
-  const Lazy = lazy(load);
-  const Page = () => {
-    const Loaded = loaded;
-    return Loaded ? <Loaded /> : <Lazy />;
-  };
-  Page.preload = () =>
-    load().then((m) => {
-      loaded = m.default;
-    });
-  return Page;
-}
 
 const SplashPage = preloadable(() => import('./views/pages/splash_page'));
 const AuthPage = preloadable(() => import('./views/pages/auth/auth_page'));
@@ -77,6 +60,23 @@ const NotificationsPage = page(() =>
     default: () => <m.NotificationsPage openWebPage={openWebPage} />,
   })),
 );
+const AccountPage = page(() =>
+  import('./views/pages/account/account_page').then((m) => ({ default: () => <m.AccountPage openWebPage={openWebPage} /> })),
+);
+const UserAccountSettingPage = page(() =>
+  import('./views/pages/account/user_account_setting_page').then((m) => ({ default: m.UserAccountSettingPage })),
+);
+const BanksAccountSettingPage = page(() =>
+  import('./views/pages/account/banks_account_setting_page').then((m) => ({ default: m.BanksAccountSettingPage })),
+);
+const IncomeWalletsPage = page(() => import('./views/pages/income_wallets/income_wallets_page'));
+const IncomeHistoryPage = page(() => import('./views/pages/income_wallets/income_history_page'));
+const WithdrawPage = page(() => import('./views/pages/income_wallets/withdraw_page'));
+const WithdrawHistoryPage = page(() => import('./views/pages/income_wallets/withdraw_history_page'));
+const CreateOrderPage = page(() => import('./views/pages/order/create_order_page'));
+const OrderDetailPage = page(() => import('./views/pages/order/order_detail_page'));
+const LotteryOfOrderPage = page(() => import('./views/pages/order/lottery_of_order_page'));
+const HistoryPage = page(() => import('./views/pages/history/history_page'));
 
 function buildRoutes(): Readonly<Record<string, RouteComponent>> {
   return Object.freeze({
@@ -86,16 +86,16 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/verify/otp': withArgument(LoginVerifyOtpPage, (args) => args instanceof LoginVerifyArgument),
     '/ref_code/user': RefCodeUserPage,
     '/formUser': FormUserPage,
-    '/account/user_setting': notReady('ข้อมูลส่วนตัว'),
-    '/account/banks_setting': notReady('บัญชีรับเงินรางวัล'),
+    '/account/user_setting': UserAccountSettingPage,
+    '/account/banks_setting': BanksAccountSettingPage,
     '/notifications': NotificationsPage,
     '/lottery/check': CheckLotteryPage as RouteComponent,
-    '/income_wallets/history': notReady('ประวัติรายได้'),
-    '/income_wallets/withdraw': notReady('ถอนเงิน'),
-    '/income_wallets/withdraw/history': notReady('ประวัติการถอนเงิน'),
-    '/order/create': notReady('ยืนยันคำสั่งซื้อ'),
-    '/order/detail': notReady('รายละเอียดคำสั่งซื้อ'),
-    '/order/detail/lottery': notReady('สลากในคำสั่งซื้อ'),
+    '/income_wallets/history': IncomeHistoryPage,
+    '/income_wallets/withdraw': WithdrawPage,
+    '/income_wallets/withdraw/history': WithdrawHistoryPage,
+    '/order/create': CreateOrderPage,
+    '/order/detail': OrderDetailPage,
+    '/order/detail/lottery': withArgument(LotteryOfOrderPage, (args) => args instanceof OrderModel),
     '/dealer/payment': notReady('ชำระเงิน'),
     '/dealer/shipping': notReady('ที่อยู่จัดส่ง'),
     '/dealer/product': notReady('รายละเอียดสินค้า'),
@@ -103,10 +103,10 @@ function buildRoutes(): Readonly<Record<string, RouteComponent>> {
     '/dealer/network': notReady('เครือข่ายของฉัน'),
     '/dealer/detail': notReady('ข้อมูลตัวแทน'),
     '/home/share_link': ShareLinkPage,
-    '/account': notReady('บัญชี'),
+    '/account': AccountPage,
     '/lottery': LotteryPage,
-    '/income_wallets': notReady('กระเป๋า'),
-    '/history': notReady('ประวัติคำสั่งซื้อ'),
+    '/income_wallets': IncomeWalletsPage,
+    '/history': HistoryPage,
     '/home': HomePage,
     '/main': MainPage,
   });

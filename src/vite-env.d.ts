@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_TEST_ACCOUNT_ID?: string;
   readonly VITE_TEST_ACCOUNT_USER_NO?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_RECEIVING_BANK_NAME?: string;
+  readonly VITE_RECEIVING_ACCOUNT_NUMBER?: string;
+  readonly VITE_RECEIVING_ACCOUNT_NAME?: string;
 }
 
 interface ImportMeta {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 // From this file, not the working folder: ESLint may run from anywhere (an editor, a subfolder).
 const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
-const PLUGIN_PACKAGES = /^(@capacitor\/|@capacitor-firebase\/|@aparajita\/|firebase(\/|$))/;
+const PLUGIN_PACKAGES = /^(@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@aparajita\/|firebase(\/|$))/;
 
 function layerOf(file) {
   const rel = path.relative(SRC, file).split(path.sep).join('/');

@@ -5,9 +5,13 @@ import { fail } from '../errors';
 import { bodyObject, optBool, text } from '../validate';
 import { bankAccountJson } from '../views';
 
-const BankMessages = {
+export const BankMessages = {
   bankNotFound: 'ไม่พบธนาคารที่เลือก',
+  badAccountNumber: 'หมายเลขบัญชีธนาคารไม่ถูกต้อง กรุณากรอกตัวเลข 10 ถึง 15 หลัก',
 } as const;
+
+// Thai bank account numbers: 10 to 15 digits, often written with dashes or blanks between groups.
+const ACCOUNT_NUMBER = /^\d(?:[ -]?\d){9,14}$/;
 
 export function bankRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/v1/banks', async () => state.banks.filter((b) => b.isActive).map((b) => ({ id: b.id, name: b.name, isActive: b.isActive })));
@@ -29,6 +33,7 @@ export function bankRoutes(app: FastifyInstance, state: ShopState): void {
       isRewardAccount: optBool(body, 'isRewardAccount') ?? false,
     };
     if (!state.banks.some((b) => b.id === values.bankId && b.isActive)) fail(400, BankMessages.bankNotFound);
+    if (!ACCOUNT_NUMBER.test(values.accountNumber.trim())) fail(400, BankMessages.badAccountNumber);
     const mine = [...state.bankAccounts.values()].filter((a) => a.memberId === member.id);
     let account: BankAccount | undefined = values.isRewardAccount ? mine.find((a) => a.isRewardAccount) : undefined;
     if (account) {

@@ -29,4 +29,13 @@ export const AppConfig = {
     const n = Number.parseInt(import.meta.env.VITE_TEST_ACCOUNT_USER_NO || '', 10);
     return Number.isInteger(n) ? n : 900001;
   },
+  /** The account shown beside a sent slip: fixed by the build, not read from the backend. */
+  get receivingAccount(): { bankName: string; accountNumber: string; accountName: string } {
+    const env = import.meta.env;
+    return {
+      bankName: env.VITE_RECEIVING_BANK_NAME || 'ธนาคารกสิกรไทย',
+      accountNumber: env.VITE_RECEIVING_ACCOUNT_NUMBER || '123-4-56789-0',
+      accountName: env.VITE_RECEIVING_ACCOUNT_NAME || 'บริษัท เวลันโต จำกัด',
+    };
+  },
 };

@@ -1,6 +1,7 @@
 import { asObject, reqBool, reqObject, reqString } from './json_reader';
 import { Bank } from './bank_model';
 import type { JsonObject } from './json_types';
+import { AppHelper } from '../utils/app_helper';
 
 /** One of the member's bank accounts; `isRewardAccount` marks the one that receives prizes and withdrawals. */
 export class BankAccountModel {
@@ -55,9 +56,10 @@ export class BankAccountModel {
     };
   }
 
+  /** For log lines: the account number is masked to its last four digits. */
   toString(): string {
     return (
-      `BankAccountModel{accountName: ${this.accountName}, accountNumber: ${this.accountNumber}, ` +
+      `BankAccountModel{accountName: ${this.accountName}, accountNumber: ${AppHelper.renderProtectBankNumber(this.accountNumber)}, ` +
       `bank: ${this.bank.toString()}, bankId: ${this.bankId}, branchName: ${this.branchName}, id: ${this.id}}`
     );
   }

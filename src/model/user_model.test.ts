@@ -48,10 +48,11 @@ describe('UserModel.toJson', () => {
     expect(UserModel.fromJson(UserModel.fromJson(sampleUser()).toJson()).toJson()).toEqual(sampleUser());
   });
 
-  it('prints its names and ids, absent ones as null', () => {
+  it('prints its names and ids, absent ones as null, and the phone number masked', () => {
     expect(String(new UserModel({ firstName: 'สมชาย', id: 'u-1' }))).toBe(
       'UserModel{firstName: สมชาย, id: u-1, lastName: null, phoneNumber: null, picture: null}',
     );
+    expect(String(new UserModel({ id: 'u-1', phoneNumber: '0811111111' }))).toContain('phoneNumber: ******1111,');
   });
 });
 

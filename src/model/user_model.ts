@@ -1,3 +1,4 @@
+import { AppHelper } from '../utils/app_helper';
 import { asObject, optBool, optIntFromText, optString, orNull } from './json_reader';
 import type { JsonObject } from './json_types';
 
@@ -109,7 +110,9 @@ export class UserModel {
     };
   }
 
+  /** For log lines: the phone number shows only its last four digits. */
   toString(): string {
-    return `UserModel{firstName: ${orNull(this.firstName)}, id: ${orNull(this.id)}, lastName: ${orNull(this.lastName)}, phoneNumber: ${orNull(this.phoneNumber)}, picture: ${orNull(this.picture)}}`;
+    const phone = this.phoneNumber === undefined ? null : AppHelper.renderProtectBankNumber(this.phoneNumber);
+    return `UserModel{firstName: ${orNull(this.firstName)}, id: ${orNull(this.id)}, lastName: ${orNull(this.lastName)}, phoneNumber: ${phone}, picture: ${orNull(this.picture)}}`;
   }
 }

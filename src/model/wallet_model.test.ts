@@ -30,9 +30,9 @@ describe('WalletModel', () => {
 });
 
 describe('bank accounts', () => {
-  it('prints an account with its bank', () => {
+  it('prints an account with its bank and its number masked', () => {
     expect(String(BankAccountModel.fromJson(sampleBankAccount()))).toBe(
-      'BankAccountModel{accountName: สมชาย ใจดี, accountNumber: 1234567890, bank: Bank{id: kbank, isActive: true, name: กสิกรไทย}, ' +
+      'BankAccountModel{accountName: สมชาย ใจดี, accountNumber: ******7890, bank: Bank{id: kbank, isActive: true, name: กสิกรไทย}, ' +
         'bankId: kbank, branchName: สีลม, id: acc-1}',
     );
   });

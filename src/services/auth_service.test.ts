@@ -27,6 +27,13 @@ describe('AuthService sign-in', () => {
     expect(failureLogText(err)).toMatch(/^ClientException: /);
   });
 
+  it('a refused request logs its failure without the phone number', async () => {
+    recorder.answer(429, { message: 'ขอรหัสบ่อยเกินไป', statusCode: 429 });
+    await expectOutcome(AuthService.requestOtp('+66811111111'), { fails: MessageFailure, text: 'ขอรหัสบ่อยเกินไป' });
+    expect(recorder.logs.join('\n')).toContain('_onSendRequestOtp(');
+    expect(recorder.logs.join('\n')).not.toContain('811111111');
+  });
+
   it('a wrong password shows the backend message exactly', async () => {
     recorder.answer(400, { message: 'รหัส OTP ไม่ถูกต้อง', statusCode: 400 });
     await expectOutcome(AuthService.verifyOtp('+66811111111', '000000'), { fails: MessageFailure, text: 'รหัส OTP ไม่ถูกต้อง' });

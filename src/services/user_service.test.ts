@@ -13,6 +13,7 @@ describe('UserService.logout', () => {
     ['the connection drops', () => recorder.route((_req, res) => void res.socket?.destroy()), TransportFailure],
   ])('forgets every token key when %s, and keeps the other keys', async (_case, arrange, failure) => {
     await recorder.store.write('phone', '0811111111');
+    await recorder.store.write('tokenType', 'Bearer');
     arrange();
 
     const err = await UserService.logout().then(

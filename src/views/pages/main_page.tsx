@@ -6,6 +6,7 @@ import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEn
 import { failureText, SessionEndedFailure } from '../../connects/api_failure';
 import type { UserModel } from '../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../navigation/app_navigator';
+import { preloadable } from '../../navigation/preloadable';
 import { readProvider, useProvider } from '../../providers/app_providers';
 import { MainProvider } from '../../providers/main_provider';
 import { UserProvider } from '../../providers/user_provider';
@@ -17,13 +18,15 @@ import { MainLoadingLayout } from './main/main_loading_layout';
 import { MainTabBar } from './main/main_tab_bar';
 import { layoutOf, tabAt, tabIndexArgument, tabsOf, TAB_ITEMS, type MainLayout, type TabKind } from './main/main_tabs';
 import { usePushReactions } from './main/push_reactions';
-import { NotReadyPage } from './not_ready_page';
 import './main_page.css';
 
-const LotteryPage = lazy(() => import('./lottery/lottery_page'));
+const LotteryPage = preloadable(() => import('./lottery/lottery_page'));
+const HistoryPage = lazy(() => import('./history/history_page').then((m) => ({ default: m.HistoryPage })));
 const WebViewPage = lazy(() => import('./web_view_page'));
 const HomePage = lazy(() => import('./home/home_page'));
 const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const IncomeWalletsPage = lazy(() => import('./income_wallets/income_wallets_page'));
 
 const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 
@@ -40,15 +43,19 @@ interface TabPageProps {
   onChangeTab: (index: number) => void;
 }
 
-/** The page of one tab. Screens that come with later releases show the not-ready page meanwhile. */
-function TabPage({ kind, onChangeTab }: TabPageProps): ReactNode {
+/** The page of one tab. */
+function TabPage({ kind, onChangeTab, periodLotteryId }: TabPageProps): ReactNode {
   switch (kind) {
     case 'home':
       return <HomePage onChangeTab={onChangeTab} openWebPage={openWebPage} testAccountBody={<CheckLotteryPage embedded />} />;
     case 'shop':
       return <LotteryPage />;
-    default:
-      return <NotReadyPage title={TAB_ITEMS[kind].label} embedded />;
+    case 'account':
+      return <AccountPage openWebPage={openWebPage} />;
+    case 'wallet':
+      return <IncomeWalletsPage />;
+    case 'history':
+      return <HistoryPage periodLotteryId={periodLotteryId} />;
   }
 }
 
@@ -166,6 +173,15 @@ export function MainPage() {
 
   const layout: MainLayout | undefined =
     check.status === 'ready' ? layoutOf(check.isUserTest, users.user?.isDealer ?? false) : undefined;
+
+  // The shop is the tab a member opens most: its code loads once the tabs are up, so a
+  // tap on it waits only for its data.
+  const hasShopTab = layout !== undefined && tabsOf(layout).includes('shop');
+  useEffect(() => {
+    if (!hasShopTab) return;
+    const timer = setTimeout(() => void LotteryPage.preload().catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, [hasShopTab]);
 
   const changePage = useCallback(
     (index: number, how: { fromBar?: boolean; slide?: boolean }) => {

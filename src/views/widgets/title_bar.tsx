@@ -1,16 +1,18 @@
 // The screen's header: its title and, where there is a way back, the back arrow.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
 
 export interface TitleBarProps {
   title: string;
   /** The arrow's action; without one the arrow closes the screen, and shows only when there is a screen beneath. */
   onBack?: () => void;
+  /** Actions at the end of the bar. */
+  end?: ReactNode;
 }
 
-export function TitleBar({ title, onBack }: TitleBarProps) {
+export function TitleBar({ title, onBack, end }: TitleBarProps) {
   const [canGoBack] = useState(() => AppNavigator.canPop());
   const showArrow = onBack !== undefined || canGoBack;
   return (
@@ -24,6 +26,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
           </IonButtons>
         )}
         <IonTitle>{title}</IonTitle>
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
   );

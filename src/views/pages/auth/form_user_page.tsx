@@ -12,27 +12,12 @@ import { AFFILIATE_CODE_KEY } from '../../../providers/deep_links_provider';
 import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppImagePicker, base64Of, type PickedImage } from '../../../utils/app_image_picker';
+import { dropFocus } from '../../widgets/form_text_field';
 import { LoadingDialogTransparent } from '../../widgets/loading_dialog_transparent';
+import { usePictureUrl } from '../../widgets/use_picture_url';
 import { AuthScreen } from './widgets/auth_screen';
 import './auth.css';
 import './form_user_page.css';
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** A picture's bytes as an address the <img> can show, released when it changes. */
-function usePictureUrl(picture: PickedImage | undefined): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    if (!picture) return undefined;
-    const address = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.mimeType || 'image/*' }));
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [picture]);
-  return picture ? url : undefined;
-}
 
 interface RequiredFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'placeholder' | 'aria-label'> {
   ref?: Ref<HTMLInputElement>;

@@ -28,7 +28,7 @@ const order = (sets: LotteryModel[], status = 2) =>
   });
 
 /** A backend holding one order in memory, and a record of what the screen showed. */
-function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: number; bareLine?: boolean; readFailures?: number } = {}) {
+function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: number; bareLine?: boolean; readFailures?: number; openUntil?: Promise<void> } = {}) {
   let booked: LotteryModel[] = [];
   let readFailures = options.readFailures ?? 0;
   const log: string[] = [];
@@ -64,10 +64,14 @@ function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: n
       alerts.push(a);
     },
     signalOrder: (o) => log.push(`signal ${o ? o.totalLottery : 'none'}`),
-    openOrderDetail: async () => log.push('detail'),
+    openOrderDetail: async () => {
+      log.push('detail');
+      await options.openUntil;
+    },
     openBasket: async (arg) => {
       log.push('basket');
       opened.push(arg);
+      await options.openUntil;
     },
     wait: async () => undefined,
   };
@@ -226,5 +230,26 @@ describe('LotteryBasketState: a booking accepted whose order cannot be read', ()
     const second = state.onTapCard(set('a'));
     await Promise.all([first, second]);
     expect(ids(state)).toEqual(['a']);
+  });
+});
+
+describe('LotteryBasketState: a hold that runs out under the basket', () => {
+  it.each([
+    ['the basket', 2],
+    ['the order detail', 3],
+  ])('leaves the telling to %s while it is open over the shop', async (_label, status) => {
+    let closeScreen!: () => void;
+    const { state, alerts, setBooked } = setup({ status, openUntil: new Promise<void>((resolve) => (closeScreen = resolve)) });
+    setBooked([set('a')]);
+    await state.fetchOrder();
+    const opened = state.goToConfirmOrder();
+    await new Promise((r) => setTimeout(r, 0));
+    state.onTimeUp();
+    expect(state.snapshot.currentOrder).toBeUndefined();
+    expect(alerts).toHaveLength(0);
+    closeScreen();
+    await opened;
+    state.onTimeUp();
+    expect(alerts).toHaveLength(1);
   });
 });

@@ -48,6 +48,8 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
   #tapping = false;
   /** A booking was accepted but the order could not be read since: read it before the next action. */
   #orderUnread = false;
+  /** The basket or the order detail is open over the shop: it tells the member about the hold itself. */
+  #covered = 0;
 
   constructor(
     private readonly source: BasketSource,
@@ -119,6 +121,7 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
   /** The hold ran out: forget the order and tell the member. */
   onTimeUp(): void {
     if (!this.disposed) this.update({ isTimeUp: true, currentOrder: undefined, selectedLotteries: [] });
+    if (this.#covered > 0) return;
     this.effects.showAlert({
       title: SORRY_TITLE,
       message: TIME_UP_MESSAGE,
@@ -132,7 +135,7 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
     if (this.#orderUnread) await this.#fetchOrderQuietly();
     const order = this.snapshot.currentOrder;
     if (order?.status === 3) {
-      await this.effects.openOrderDetail(order);
+      await this.#whileCovered(this.effects.openOrderDetail(order));
       return;
     }
     if (this.#openingBasket) return;
@@ -141,17 +144,28 @@ export class LotteryBasketState extends StateStore<BasketSnapshot> {
       await this.effects.wait(BASKET_DELAY_MS);
       const current = this.snapshot.currentOrder;
       if (this.disposed || !current) return;
-      await this.effects.openBasket(
-        new CreateOrderArgumentModel({
-          lotteries: [...this.snapshot.selectedLotteries],
-          order: current,
-          onClear: () => void this.#clearBasket(),
-        }),
+      await this.#whileCovered(
+        this.effects.openBasket(
+          new CreateOrderArgumentModel({
+            lotteries: [...this.snapshot.selectedLotteries],
+            order: current,
+            onClear: () => void this.#clearBasket(),
+          }),
+        ),
       );
     } finally {
       this.#openingBasket = false;
     }
     await this.#fetchOrderQuietly();
+  }
+
+  async #whileCovered(screen: Promise<unknown>): Promise<void> {
+    this.#covered += 1;
+    try {
+      await screen;
+    } finally {
+      this.#covered -= 1;
+    }
   }
 
   /** Fails only when the booking itself failed: once accepted, the set is the member's. */

@@ -138,9 +138,12 @@ export class LotterySetsState extends StateStore<LotterySetsSnapshot> {
   async #filterLottery(page: number, pattern: string | undefined, setSize: number | undefined): Promise<PageReply> {
     const periodId = this.#periodId;
     if (periodId === undefined) throw new MessageFailure('periodLottery id is null');
-    const filtering = await this.source.filterLottery(pattern, page, periodId, setSize);
-    const summary = sortedSummary(await this.source.getAllSetOfLottery(periodId));
-    return { filtering, summary };
+    // The page and the summary need only the draw: both go out at once.
+    const [filtering, summary] = await Promise.all([
+      this.source.filterLottery(pattern, page, periodId, setSize),
+      this.source.getAllSetOfLottery(periodId),
+    ]);
+    return { filtering, summary: sortedSummary(summary) };
   }
 
   /** A failed search, set choice or reset says so; the grid, summary and label stay. */

@@ -94,8 +94,9 @@ describe('LotteryShopState', () => {
   it.each([
     ['no current draw', [undefined], {}, [], undefined, undefined],
     ['the draw cannot be read', [new TransportFailure('offline')], {}, [], FailureTexts.connection, undefined],
-    ['the first page fails', [draw('p1')], { filterFails: true }, ['filter p1 1'], FailureTexts.connection, 'p1'],
-  ])('when %s: stops, and keeps the failure to show with a way to try again', async (_name, draws, options, expected, failure, drawId) => {
+    // The order is read beside the page, so its read still goes out.
+    ['the first page fails', [draw('p1')], { filterFails: true }, ['filter p1 1', 'order'], FailureTexts.connection, 'p1'],
+  ])('when %s: keeps the failure to show with a way to try again', async (_name, draws, options, expected, failure, drawId) => {
     const { shop, calls } = setup(draws, options);
     await shop.initData();
     expect(calls).toEqual(expected);

@@ -23,7 +23,7 @@ export class LotteryShopState extends StateStore<ShopSnapshot> {
   }
 
   /**
-   * The draw, its first page of sets, then the current order. A failure keeps what was
+   * The draw, then its first page of sets and the current order. A failure keeps what was
    * shown (the list, the basket) and is kept as `loadFailure`, which the screen shows with
    * a way to try again: a draw that could not be read is never taken for a closed sale.
    */
@@ -35,8 +35,11 @@ export class LotteryShopState extends StateStore<ShopSnapshot> {
       if (!period) return;
       this.sets.setPeriodId(period.id);
       this.update({ periodLottery: period });
-      await this.sets.loadFirstPage(options.refresh === true);
-      await this.basket.fetchOrder({ replaceSelection: options.refresh === true });
+      // The sets and the order are read side by side: neither waits on the other.
+      const refresh = options.refresh === true;
+      const [setsRead, orderRead] = await Promise.allSettled([this.sets.loadFirstPage(refresh), this.basket.fetchOrder({ replaceSelection: refresh })]);
+      if (setsRead.status === 'rejected') throw setsRead.reason;
+      if (orderRead.status === 'rejected') throw orderRead.reason;
     } catch (err) {
       this.update({ loadFailure: failureText(err) });
     } finally {

@@ -1,10 +1,6 @@
-import bgAppBar from '../assets/bg_app_bar.png';
+import { MainHeader } from '../../../widgets/main_header';
 
 /** The shop's red header with its title at the lower left. */
 export function LotteryHeader({ height }: { height: number }) {
-  return (
-    <div className="lottery-header" style={{ height, backgroundImage: `url("${bgAppBar}"), var(--lottery-header-gradient)` }}>
-      <h1 className="lottery-header-title">ซื้อล็อตเตอรี่</h1>
-    </div>
-  );
+  return <MainHeader title="ซื้อล็อตเตอรี่" height={height} />;
 }

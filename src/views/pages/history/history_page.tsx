@@ -1,0 +1,124 @@
+import { useCallback, useState } from 'react';
+import { IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { failureText } from '../../../connects/api_failure';
+import { DeviceConfig } from '../../../constants/device_config';
+import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
+import { getDevicePlatform } from '../../../platform/device_platform';
+import { OrderService } from '../../../services/order_service';
+import { PeriodLotteryService } from '../../../services/period_lottery_service';
+import { AppHelper } from '../../../utils/app_helper';
+import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { MainHeader } from '../../widgets/main_header';
+import { Skeleton } from '../../widgets/skeleton';
+import { useScreenStore, useStore } from '../../widgets/state_store';
+import { HistoryState, type HistorySource } from './history_state';
+import { showsRewardBox } from './history_rules';
+import { CardOrderHistory } from './widgets/card_order_history';
+import { ModalPeriodHistory } from './widgets/modal_period_history';
+import { RewardBox } from './widgets/reward_box';
+import './history_page.css';
+
+const historySource: HistorySource = {
+  getPeriodOrderHistory: () => OrderService.getPeriodOrderHistory(),
+  getOrderHistory: (id) => OrderService.getOrderHistory(id),
+  getOrderHistoryRewards: (id) => OrderService.getOrderHistoryRewards(id),
+  getPeriodLotteryById: (id) => PeriodLotteryService.getPeriodLotteryById(id),
+};
+
+/** Where the draw card floats over the header's lower edge, by screen size. */
+function drawCardTop(): number {
+  const bar = DeviceConfig.sizeHeightMainAppBar2;
+  const height = DeviceConfig.sizeHeight();
+  if (height < 680) return bar - DeviceConfig.paddingTop();
+  if (height > 736 || getDevicePlatform() === 'android') return bar + DeviceConfig.paddingTop();
+  return bar - 8;
+}
+
+export interface HistoryPageProps {
+  /** The draw to open with (a winner notification's); without one, the first draw listed. */
+  periodLotteryId?: string;
+}
+
+/** The member's orders of one draw, with the winnings box of a drawn period. */
+export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
+  const state = useScreenStore(
+    () => new HistoryState(historySource, periodLotteryId),
+    (s) => void s.initData(),
+  );
+  const { isLoading, chosen, periods, orders, rewards, loadError } = useStore(state);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const onPull = useCallback(
+    (event: RefresherCustomEvent) => {
+      void event.detail.complete();
+      void state.onRefresh();
+    },
+    [state],
+  );
+
+  const onSelect = useCallback(
+    async (draw: PeriodLotteryModel) => {
+      // Not awaited: the sheet closes at once and the draw follows when it has loaded.
+      void state.selectPeriod(draw).catch((err: unknown) => showAlertPopUp({ title: 'ขออภัย', message: failureText(err), barrierDismissible: true }));
+    },
+    [state],
+  );
+
+  const silentReload = useCallback(() => void state.initData(), [state]);
+  const bar = DeviceConfig.sizeHeightMainAppBar2;
+  const cardTop = drawCardTop();
+
+  let body;
+  if (isLoading) {
+    body = (
+      <div className="history-placeholders" style={{ paddingTop: Math.max(0, cardTop - bar) + 72 }} data-testid="history-loading">
+        <Skeleton height={72} count={5} />
+      </div>
+    );
+  } else if (loadError !== undefined) {
+    body = <LoadFailedView error={loadError} onRetry={() => void state.onRefresh()} />;
+  } else if (orders.length === 0) {
+    body = (
+      <p className="history-empty" data-testid="history-empty">
+        ไม่มีข้อมูลประวัติ
+      </p>
+    );
+  } else {
+    body = (
+      <IonContent className="history-content" data-testid="history-list">
+        <IonRefresher slot="fixed" onIonRefresh={onPull}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="history-list" style={{ paddingTop: chosen ? Math.max(0, cardTop - bar) + 76 : 16 }}>
+          {chosen && showsRewardBox(chosen, Date.now()) && <RewardBox draw={chosen} rewards={rewards} />}
+          <p className="history-count">{`ทั้งหมด ${orders.length} รายการ`}</p>
+          {orders.map((order) => (
+            <CardOrderHistory key={order.id} order={order} onRefresh={silentReload} />
+          ))}
+        </div>
+      </IonContent>
+    );
+  }
+
+  return (
+    <IonPage className="history-page" data-testid="history-page">
+      <MainHeader title="ประวัติการสั่งซื้อ" height={bar} />
+      {chosen && (
+        <button type="button" className="history-draw-card" style={{ top: cardTop }} data-testid="history-draw-card" onClick={() => setSheetOpen(true)}>
+          <span data-testid="history-draw-name">{isLoading ? '' : AppHelper.getPeriodName(chosen.period)}</span>
+          <IonIcon icon={chevronForward} />
+        </button>
+      )}
+      <div className="history-body">{body}</div>
+      <IonModal className="history-period-sheet" isOpen={sheetOpen} initialBreakpoint={0.4} breakpoints={[0, 0.4]} onDidDismiss={() => setSheetOpen(false)}>
+        <ModalPeriodHistory periods={periods ?? []} onSelect={onSelect} onClose={() => setSheetOpen(false)} />
+      </IonModal>
+    </IonPage>
+  );
+}
+
+export default function HistoryRoute() {
+  return <HistoryPage />;
+}

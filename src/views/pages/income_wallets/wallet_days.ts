@@ -1,0 +1,55 @@
+// Wallet entries grouped by day, and the texts of the day headers and rows.
+import { differenceInCalendarDays, format, parse } from 'date-fns';
+import { DecodingFailure } from '../../../connects/api_failure';
+import type { WalletModel } from '../../../model/wallet_model';
+import { AppHelper } from '../../../utils/app_helper';
+import { parseTimeStamp } from '../../../utils/convert_date_time';
+
+export interface WalletDay {
+  readonly key: string;
+  readonly wallets: readonly WalletModel[];
+}
+
+/** Days in the order of their first entries; a day's entries keep the reply's order. */
+function groupBy(wallets: readonly WalletModel[], keyOf: (wallet: WalletModel) => string): WalletDay[] {
+  const days = new Map<string, WalletModel[]>();
+  for (const wallet of wallets) {
+    const key = keyOf(wallet);
+    const day = days.get(key);
+    if (day) day.push(wallet);
+    else days.set(key, [wallet]);
+  }
+  return [...days].map(([key, list]) => ({ key, wallets: list }));
+}
+
+/** By the date the backend wrote (the first ten characters of the stamp), with no zone change. */
+export function groupByStampDay(wallets: readonly WalletModel[]): WalletDay[] {
+  return groupBy(wallets, (w) => w.createdAt.slice(0, 10));
+}
+
+/** By the phone's local day of each entry; an unreadable stamp fails the whole list. */
+export function groupByLocalDay(wallets: readonly WalletModel[]): WalletDay[] {
+  return groupBy(wallets, (w) => {
+    const stamp = parseTimeStamp(w.createdAt);
+    if (!stamp) throw new DecodingFailure(`createdAt is not a time stamp: ${w.createdAt}`);
+    return format(new Date(stamp.getTime()), 'yyyy-MM-dd');
+  });
+}
+
+/** "วันนี้" for today (and any later day), else the day and the English month name ("05 March"). */
+export function dayHeaderText(key: string, now: Date): string {
+  const day = parse(key, 'yyyy-MM-dd', now);
+  if (Number.isNaN(day.getTime())) return key;
+  return differenceInCalendarDays(day, now) < 0 ? format(day, 'dd MMMM') : 'วันนี้';
+}
+
+/** The withdrawal's receiving account: bank id and masked number. */
+export function withdrawalAccountLabel(wallet: WalletModel): string {
+  const account = wallet.bankAccount;
+  return `${account?.bankId ?? ''} ${AppHelper.renderProtectBankNumber(account?.accountNumber ?? '')}`;
+}
+
+/** Two decimals, no separators, then the baht sign: -500.00฿. */
+export function plainBaht(amount: number): string {
+  return `${amount.toFixed(2)}฿`;
+}

@@ -1,0 +1,85 @@
+/**
+ * The bank picker: one column of bank names in a sheet a third of the screen tall.
+ *   <BankOptionPicker isOpen={open} banks={banks} selected={bank} onPick={setBank} onDismiss={() => setOpen(false)} />
+ * "ตกลง" picks the highlighted name, the first bank of that name (firstBankNamed); "ยกเลิก",
+ * a tap outside or a swipe down change nothing.
+ */
+import { useEffect, useState } from 'react';
+import { IonModal } from '@ionic/react';
+import type { BanksModel } from '../../model/bank_model';
+import './bank_option_picker.css';
+
+/** The first bank whose name equals `name`: two banks of one name resolve to the first. */
+export function firstBankNamed(banks: readonly BanksModel[], name: string): BanksModel | undefined {
+  return banks.find((bank) => bank.name === name);
+}
+
+/** The first bank with this id, or none (never a stand-in bank) when the list lacks it. */
+export function firstBankWithId(banks: readonly BanksModel[], id: string | undefined): BanksModel | undefined {
+  return id === undefined ? undefined : banks.find((bank) => bank.id === id);
+}
+
+export interface BankOptionPickerProps {
+  isOpen: boolean;
+  banks: readonly BanksModel[];
+  /** The bank chosen now; its name is highlighted when the sheet opens. */
+  selected?: BanksModel;
+  onPick: (bank: BanksModel) => void;
+  /** Runs whenever the sheet closes, picked or not. */
+  onDismiss: () => void;
+}
+
+export function BankOptionPicker({ isOpen, banks, selected, onPick, onDismiss }: BankOptionPickerProps) {
+  const names = banks.map((bank) => bank.name);
+  const [highlighted, setHighlighted] = useState<number>(0);
+
+  useEffect(() => {
+    if (!isOpen) return;
+    const at = selected ? names.indexOf(selected.name) : -1;
+    setHighlighted(at >= 0 ? at : 0);
+    // The highlight starts from the chosen bank each time the sheet opens, not on every list change.
+  }, [isOpen]);
+
+  const confirm = () => {
+    const name = names[highlighted];
+    const bank = name === undefined ? undefined : firstBankNamed(banks, name);
+    if (bank) onPick(bank);
+    onDismiss();
+  };
+
+  return (
+    <IonModal
+      className="bank-option-picker-sheet"
+      isOpen={isOpen}
+      initialBreakpoint={0.33}
+      breakpoints={[0, 0.33]}
+      onDidDismiss={onDismiss}
+    >
+      <div className="bank-option-picker" data-testid="bank-option-picker">
+        <div className="bank-option-picker-bar">
+          <button type="button" className="bank-option-picker-cancel" onClick={onDismiss}>
+            ยกเลิก
+          </button>
+          <button type="button" className="bank-option-picker-confirm" onClick={confirm} disabled={names.length === 0}>
+            ตกลง
+          </button>
+        </div>
+        <div className="bank-option-picker-column" role="listbox" aria-label="ธนาคาร">
+          {names.map((name, index) => (
+            <button
+              type="button"
+              role="option"
+              // Names may repeat; the position tells the rows apart.
+              key={`${index}:${name}`}
+              aria-selected={index === highlighted}
+              className={index === highlighted ? 'bank-option bank-option-highlighted' : 'bank-option'}
+              onClick={() => setHighlighted(index)}
+            >
+              {name}
+            </button>
+          ))}
+        </div>
+      </div>
+    </IonModal>
+  );
+}
