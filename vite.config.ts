@@ -55,6 +55,13 @@ export default defineConfig({
           include: ['backend/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'tools',
+          environment: 'node',
+          include: ['tools/**/*.test.js'],
+        },
+      },
     ],
   },
 });

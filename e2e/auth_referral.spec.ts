@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { signIn } from './session';
 import { openRegistration, requestOtp, screen, verifyOtp } from './auth_flow';
@@ -14,19 +14,18 @@ async function reachReferralAfterOtp(page: Page) {
 }
 
 test.describe('referral code screen after the one-time password', () => {
-  test('its back arrow returns to the phone screen and the member stays signed in', async ({ page }) => {
-    const refScreen = await reachReferralAfterOtp(page);
-    await refScreen.getByTestId('title-bar-back').click();
-    await screen(page, 'login-with-phone-page');
-    expect((await storedTokens(page)).every((t) => t !== null)).toBe(true);
-  });
-
-  test("the system back runs the screen's own back action too", async ({ page }) => {
-    await reachReferralAfterOtp(page);
-    await page.goBack();
-    await screen(page, 'login-with-phone-page');
-    expect((await storedTokens(page)).every((t) => t !== null)).toBe(true);
-  });
+  const backWays: Array<[string, (page: Page, refScreen: Locator) => Promise<unknown>]> = [
+    ['its back arrow', (_page, refScreen) => refScreen.getByTestId('title-bar-back').click()],
+    ["the system back, running the screen's own back action", (page) => page.goBack()],
+  ];
+  for (const [way, goBack] of backWays) {
+    test(`${way} returns to the phone screen and the member stays signed in`, async ({ page }) => {
+      const refScreen = await reachReferralAfterOtp(page);
+      await goBack(page, refScreen);
+      await screen(page, 'login-with-phone-page');
+      expect((await storedTokens(page)).every((t) => t !== null)).toBe(true);
+    });
+  }
 });
 
 test.describe('a referral code that came with an invitation link', () => {

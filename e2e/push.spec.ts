@@ -64,21 +64,23 @@ test.describe('a message that opens the app', () => {
     await expect(selectedTab(page)).toHaveAttribute('data-testid', 'main-tab-0');
   });
 
-  test('about the wallet shows a dealer the wallet tab, highlighted in the bar', async ({ page }) => {
-    await openMain(page, DEMO_PHONES.dealer, 'dealer');
-    await pushMessage(page, { type: 'wallet', action_type: 'deposit', notification_id: '' }, { opened: true });
-    await expect(page.getByTestId('main-tab-page-wallet')).toBeVisible();
-    await expect(selectedTab(page)).toHaveAttribute('data-testid', 'main-tab-2');
-  });
-
-  test('about winnings shows the history tab, highlighted in the bar', async ({ page }) => {
-    await openMain(page, DEMO_PHONES.member, 'member');
-    await page.getByTestId('main-tab-2').click();
-    await expect(page.getByTestId('main-tab-page-shop')).toBeVisible();
-    await pushMessage(page, { action_type: 'winner', action_id: 'per-0001', notification_id: '' }, { opened: true });
-    await expect(page.getByTestId('main-tab-page-history')).toBeVisible();
-    await expect(selectedTab(page)).toHaveAttribute('data-testid', 'main-tab-1');
-  });
+  // The member starts on `from` (the first tab when absent); the message leads to `to`. Tabs as [bar index, page].
+  const tabTargets: Array<{ what: string; who: 'member' | 'dealer'; from?: [number, string]; data: Record<string, string>; to: [number, string] }> = [
+    { what: 'about the wallet shows a dealer the wallet tab', who: 'dealer', data: { type: 'wallet', action_type: 'deposit' }, to: [2, 'wallet'] },
+    { what: 'about winnings shows the history tab', who: 'member', from: [2, 'shop'], data: { action_type: 'winner', action_id: 'per-0001' }, to: [1, 'history'] },
+  ];
+  for (const { what, who, from, data, to } of tabTargets) {
+    test(`${what}, highlighted in the bar`, async ({ page }) => {
+      await openMain(page, DEMO_PHONES[who], who);
+      if (from) {
+        await page.getByTestId(`main-tab-${from[0]}`).click();
+        await expect(page.getByTestId(`main-tab-page-${from[1]}`)).toBeVisible();
+      }
+      await pushMessage(page, { ...data, notification_id: '' }, { opened: true });
+      await expect(page.getByTestId(`main-tab-page-${to[1]}`)).toBeVisible();
+      await expect(selectedTab(page)).toHaveAttribute('data-testid', `main-tab-${to[0]}`);
+    });
+  }
 
   test('about news opens the news page; messages meanwhile are dropped', async ({ page }) => {
     await openMain(page, DEMO_PHONES.member, 'member');

@@ -1,7 +1,9 @@
 // One-way imports between the app's folders, checked on every relative import.
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const SRC = path.resolve('src');
+// From this file, not the working folder: ESLint may run from anywhere (an editor, a subfolder).
+const SRC = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
 const PLUGIN_PACKAGES = /^(@capacitor\/|@capacitor-firebase\/|@capacitor-community\/|@aparajita\/|firebase(\/|$))/;
 
@@ -17,7 +19,7 @@ function layerOf(file) {
     return { layer: 'pages', feature, inWidgets, file: parts.slice(2).join('/') };
   }
   if (parts[0] === 'views' && parts[1] === 'widgets') return { layer: 'widgets' };
-  return { layer: parts[0] };
+  return { layer: parts[0], module: rel.replace(/\.[jt]sx?$/, '') };
 }
 
 const BASE = ['platform', 'utils', 'constants'];
@@ -25,7 +27,7 @@ const ALLOWED = {
   platform: BASE,
   utils: BASE,
   constants: BASE,
-  model: [...BASE, 'model', 'connects'],
+  model: [...BASE, 'model'],
   connects: [...BASE, 'model', 'connects'],
   services: [...BASE, 'model', 'connects', 'services'],
   navigation: [...BASE, 'navigation'],
@@ -33,6 +35,9 @@ const ALLOWED = {
   widgets: [...BASE, 'model', 'connects', 'services', 'providers', 'navigation', 'widgets'],
   pages: [...BASE, 'model', 'connects', 'services', 'providers', 'navigation', 'widgets', 'pages'],
 };
+
+// Records own their JSON types and never reach the gateway; the readers only raise its failure kinds.
+const MODEL_MAY_IMPORT = new Set(['connects/api_failure']);
 
 // The route table and the main screen are the only importers of other features' pages.
 const PAGE_HUBS = new Set(['main_page.tsx']);
@@ -53,7 +58,8 @@ function check(context, node, source) {
     return;
   }
   const allowed = ALLOWED[from.layer];
-  if (!allowed || !allowed.includes(target.layer)) {
+  const exempt = from.layer === 'model' && MODEL_MAY_IMPORT.has(target.module);
+  if (!exempt && (!allowed || !allowed.includes(target.layer))) {
     context.report({ node, message: `${from.layer} may not import from ${target.layer}.` });
     return;
   }

@@ -8,7 +8,9 @@ import { ApiConnect, requestAddress } from './api_connect';
 import {
   DecodingFailure,
   ErrorBodyFailure,
+  FailureTexts,
   failureLogText,
+  failureText,
   mapMessage,
   MessageFailure,
   TimeoutFailure,
@@ -122,10 +124,17 @@ describe('token renewal', () => {
     expect(JSON.parse(tokenCalls()[1].text)).toEqual({ accessToken: 'NEW', refreshToken: 'R2' });
   });
 
-  it.each(['soon', '12.5', ''])('a stored expiry %j that is not an integer counts as expired', async (expireAt) => {
+  it.each([
+    ['a word', () => 'soon'],
+    ['a real number', () => '12.5'],
+    ['empty', () => ''],
+    // Read leniently, its whole-number prefix would keep a stale token going for an hour.
+    ['a future second with a fraction', () => `${nowSeconds() + 3600}.5`],
+    ['a future second with trailing text', () => `${nowSeconds() + 3600}s`],
+  ])('a stored expiry that is %s counts as expired', async (_label, expireAt) => {
     store.values.set('accessToken', 'OLD');
     store.values.set('refreshToken', 'R1');
-    store.values.set('expireAt', expireAt);
+    store.values.set('expireAt', expireAt());
     backend();
     await ApiConnect.methodGet(authed());
     expect(tokenCalls()).toHaveLength(1);
@@ -156,6 +165,32 @@ describe('token renewal', () => {
     expect(store.values.get('refreshToken')).toBe('R2');
   });
 
+  it('a request that was reading the store while a renewal came and went reads it again, sending the new token', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', '0');
+    backend();
+    // The second request's expiry read waits until the first request (and its renewal) is done.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const read = store.read.bind(store);
+    let expiryReads = 0;
+    store.read = async (key) => {
+      if (key === 'expireAt' && ++expiryReads === 2) await gate;
+      return read(key);
+    };
+
+    const first = ApiConnect.methodGet(authed('v1/first'));
+    const second = ApiConnect.methodGet(authed('v1/second'));
+    await first;
+    release();
+    await second;
+
+    // Without reading again it would pair the old token with the new expiry.
+    const sent = fixture.requests.find((r) => r.url === '/v1/second')!;
+    expect(header(sent, 'authorization')).toBe('Bearer NEW');
+    expect(tokenCalls()).toHaveLength(1);
+  });
 });
 
 describe('the end of a sign-in', () => {
@@ -425,6 +460,9 @@ describe('charset of the reply', () => {
     ['invalid UTF-8', 'application/json; charset=utf-8', bytes(0x22, 0xff, 0x22)],
     ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', bytes(0x22, 0xe9, 0x22)],
     ['an unreadable content type', 'json', utf8('"x"')],
+    ['a parameter without a value', 'application/json; charset', utf8('"x"')],
+    ['an unclosed quoted parameter', 'application/json; charset="utf-8', utf8('"x"')],
+    ['a lone separator', 'application/json;', utf8('"x"')],
   ])('%s is a decoding failure', async (_label, contentType, body) => {
     fixture.handler = (_req, res) => send(res, 200, body, contentType);
     await expect(
@@ -464,14 +502,45 @@ describe('PUT time limit', () => {
     expect(settled).toBeInstanceOf(TimeoutFailure);
     expect((settled as TimeoutFailure).message).toBe('Timeout');
     expect((settled as TimeoutFailure).limitSeconds).toBe(30);
+    // What the screen shows says the system was too slow, not that the connection is down.
+    expect(failureText(settled)).toBe(FailureTexts.timeout);
     held?.();
   });
 
-  it('a PUT answered within the limit delivers its object', async () => {
+  it('a PUT answered within the limit delivers its object and leaves no timer running', async () => {
     backend();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     expect(await ApiConnect.methodPut(new HttpRequestModel({ url: url('v1/p'), body: '{}', needToken: false, jsonContentType: true }))).toEqual({
       ok: true,
     });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['GET', (req: HttpRequestModel) => ApiConnect.methodGet(req)],
+    ['POST', (req: HttpRequestModel) => ApiConnect.methodPost(req)],
+    ['DELETE', (req: HttpRequestModel) => ApiConnect.methodDelete(req)],
+  ])('a %s has no time limit: a reply after a minute is delivered', async (_method, call) => {
+    let answer: (() => void) | undefined;
+    fixture.handler = (_req, res) => {
+      answer = () => sendJson(res, 200, { late: true });
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = call(new HttpRequestModel({ url: url('v1/slow'), body: '{}', needToken: false, jsonContentType: true }));
+    await fixture.nextRequest();
+    await vi.advanceTimersByTimeAsync(60_000);
+    answer!();
+    expect(await reply).toEqual({ late: true });
+  });
+
+  it('a PUT whose connection drops before the limit is a transport failure, not a time-out', async () => {
+    fixture.handler = (_req, res) => {
+      res.socket?.destroy();
+    };
+    const err = await ApiConnect.methodPut(
+      new HttpRequestModel({ url: url('v1/orders/1/slip'), body: '{}', needToken: false, jsonContentType: true }),
+    ).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(TransportFailure);
+    expect(failureText(err)).toBe(FailureTexts.connection);
   });
 });

@@ -3,6 +3,7 @@ import { AppConfig } from '../constants/app_config';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
+import type { JsonObject, JsonValue } from '../model/json_types';
 import { getSecureStore } from '../platform/secure_store';
 import {
   DecodingFailure,
@@ -11,8 +12,6 @@ import {
   TimeoutFailure,
   TransportFailure,
   TypeMismatchFailure,
-  type JsonObject,
-  type JsonValue,
 } from './api_failure';
 import { SessionEnd } from './session_end';
 

@@ -2,12 +2,7 @@
 // A screen shows `failureText(err)` (what a member can read and act on); log lines
 // print `failureLogText(err)` (the technical text); services map with `mapMessage`.
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-export type JsonObject = { [key: string]: JsonValue };
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonValue } from '../model/json_types';
 
 /** The text form of a JSON value: texts bare, objects as "{key: value, ...}". */
 export function jsonTextForm(value: JsonValue | undefined): string {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optString, orNull } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The invitation content shown when a member shares their link. */
 export class AffiliateModel {

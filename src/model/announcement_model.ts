@@ -1,7 +1,7 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, optObject, reqBool, reqObject, reqString } from './json_reader';
 import { MetaModel } from './meta_model';
 import { NewsModel } from './news_model';
+import type { JsonObject } from './json_types';
 
 /** One announcement of the member's inbox; `id` is the inbox entry, `newsId` the news item. */
 export class AnnouncementModel {

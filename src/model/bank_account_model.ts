@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqBool, reqObject, reqString } from './json_reader';
 import { Bank } from './bank_model';
+import type { JsonObject } from './json_types';
 import { AppHelper } from '../utils/app_helper';
 
 /** One of the member's bank accounts; `isRewardAccount` marks the one that receives prizes and withdrawals. */

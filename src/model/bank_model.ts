@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, reqBool, reqString } from './json_reader';
 
 /** A bank inside a wallet transaction or a bank account. */

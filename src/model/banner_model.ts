@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, reqString } from './json_reader';
 
 /** The home banner. */

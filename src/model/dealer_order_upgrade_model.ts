@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, orNull, reqString } from './json_reader';
 
 /** The body of an upgrade order; the shipping screen fills it and the payment screen adds the slip. */

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, reqObject } from './json_reader';
 import { LotteryModel } from './lottery_model';
 import { MetaModel } from './meta_model';
+import type { JsonObject } from './json_types';
 
 /** One page of ticket sets from the number search. */
 export class FilteringLotteryModel {

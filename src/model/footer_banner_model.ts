@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqInt, reqString } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** One slide of the home footer; `goto` is "invite", "news", "product" or "url", `gotoRef` its target. */
 export class FooterBannerModel {

@@ -1,13 +1,7 @@
 // Strict readers for decoded JSON: a missing required member or a value of the
 // wrong type fails with TypeMismatchFailure, so no record is ever half-built.
-import {
-  isJsonObject,
-  jsonTextForm,
-  NumberFormatFailure,
-  TypeMismatchFailure,
-  type JsonObject,
-  type JsonValue,
-} from '../connects/api_failure';
+import { jsonTextForm, NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 function describe(value: unknown): string {
   if (value === null) return 'Null';
@@ -30,7 +24,7 @@ export function asObject(value: unknown, what = 'value'): JsonObject {
 }
 
 /** The value must be a JSON list. */
-export function asList(value: unknown, what = 'value'): JsonValue[] {
+function asList(value: unknown, what = 'value'): JsonValue[] {
   if (!Array.isArray(value)) throw mismatch(what, value, 'List<dynamic>');
   return value;
 }
@@ -70,13 +64,6 @@ export function reqNum(json: JsonObject, key: string): number {
   return v;
 }
 
-export function optNum(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (absent(v)) return undefined;
-  if (typeof v !== 'number') throw mismatch(key, v, 'num?');
-  return v;
-}
-
 export function reqBool(json: JsonObject, key: string): boolean {
   const v = json[key];
   if (typeof v !== 'boolean') throw mismatch(key, v, 'bool');
@@ -91,30 +78,22 @@ export function optBool(json: JsonObject, key: string): boolean | undefined {
 }
 
 /** Reads a decimal integer from the value's text form, so 5 and "5" both serve. */
-export function parseIntText(text: string, key = 'value'): number {
+function parseIntText(text: string, key = 'value'): number {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) throw new NumberFormatFailure(`Invalid radix-10 number (at character 1) "${key}": ${text}`);
   return Number.parseInt(t, 10);
 }
 
 /** Reads a decimal number from the value's text form, so 1.5 and "1.5" both serve. */
-export function parseNumText(text: string, key = 'value'): number {
+function parseNumText(text: string, key = 'value'): number {
   const t = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new NumberFormatFailure(`Invalid double "${key}": ${text}`);
   return Number.parseFloat(t);
 }
 
-export function reqIntFromText(json: JsonObject, key: string): number {
-  return parseIntText(jsonTextForm(json[key]), key);
-}
-
 export function optIntFromText(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   return absent(v) ? undefined : parseIntText(jsonTextForm(v), key);
-}
-
-export function reqNumFromText(json: JsonObject, key: string): number {
-  return parseNumText(jsonTextForm(json[key]), key);
 }
 
 export function optNumFromText(json: JsonObject, key: string): number | undefined {

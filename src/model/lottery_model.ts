@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqInt, reqString, stringList } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** One ticket set on sale: a ticket number bought as `totalInSet` tickets. */
 export class LotteryModel {

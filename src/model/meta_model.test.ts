@@ -1,10 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
-import { sampleFilterPage, sampleLotterySet, sampleSummary, without } from '../test/sample_replies';
+import { TypeMismatchFailure } from '../connects/api_failure';
+import {
+  sampleAnnouncement,
+  sampleFilterPage,
+  sampleLotterySet,
+  sampleMeta,
+  sampleProductsPage,
+  sampleSummary,
+  without,
+} from '../test/sample_replies';
+import { AnnouncementsModel } from './announcement_model';
 import { FilteringLotteryModel } from './filtering_lottery_model';
 import { LotteryModel } from './lottery_model';
 import { MetaModel } from './meta_model';
+import { DealerProductsModel } from './product_model';
 import { SetsOfLotteryModel } from './sets_of_lottery_model';
+import type { JsonObject } from './json_types';
 
 describe('MetaModel', () => {
   it('a paging record with only "hasMore" reads with the rest absent, and writes them as null', () => {
@@ -22,6 +33,29 @@ describe('MetaModel', () => {
   });
 });
 
+interface Page {
+  readonly results: unknown[];
+  readonly meta?: { toJson(): JsonObject };
+}
+
+describe.each<[string, (json: JsonObject) => Page, JsonObject, 'required' | 'optional']>([
+  ['a page of ticket sets', FilteringLotteryModel.fromJson, sampleFilterPage(), 'required'],
+  ['a page of dealer products', DealerProductsModel.fromJson, sampleProductsPage(), 'required'],
+  ['a page of announcements', AnnouncementsModel.fromJson, { meta: sampleMeta(), results: [sampleAnnouncement()] }, 'optional'],
+])('%s', (_page, read, sample, meta) => {
+  it('without results reads empty, keeping its paging record', () => {
+    const page = read(without(sample, 'results'));
+    expect(page.results).toEqual([]);
+    expect(page.meta?.toJson()).toEqual(sample['meta']);
+  });
+
+  it(`without "meta" ${meta === 'required' ? 'fails' : 'reads without a paging record'}`, () => {
+    const json = without(sample, 'meta');
+    if (meta === 'required') expect(() => read(json)).toThrow(TypeMismatchFailure);
+    else expect(read(json).meta).toBeUndefined();
+  });
+});
+
 describe('ticket sets', () => {
   it('a set without ticket ids and pictures reads empty lists', () => {
     const set = LotteryModel.fromJson(without(without(sampleLotterySet(), 'lotteryId'), 'pictures'));
@@ -34,13 +68,6 @@ describe('ticket sets', () => {
     ['no number', without(sampleLotterySet(), 'number')],
   ])('a set fails on %s', (_case, json) => {
     expect(() => LotteryModel.fromJson(json)).toThrow(TypeMismatchFailure);
-  });
-
-  it('a page without results reads empty with its paging record; without "meta" it fails', () => {
-    const page = FilteringLotteryModel.fromJson(without(sampleFilterPage(), 'results'));
-    expect(page.results).toEqual([]);
-    expect(page.meta.totalCount).toBe(23);
-    expect(() => FilteringLotteryModel.fromJson(without(sampleFilterPage(), 'meta'))).toThrow(TypeMismatchFailure);
   });
 
   it('labels each set size for the filter and writes only set and total', () => {

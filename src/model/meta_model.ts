@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optInt, reqBool } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The paging record carried beside a page of results. */
 export class MetaModel {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqInt, reqString, reqStringList } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The news item inside an announcement. */
 export class NewsModel {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { sampleAnnouncement, sampleNews, sampleNotification, without } from '../test/sample_replies';
 import { AnnouncementsModel } from './announcement_model';
 import { NotificationModel } from './notification_model';
+import type { JsonObject } from './json_types';
 
 describe('NotificationModel', () => {
   it('writes five keys in snake case, in order', () => {
@@ -22,12 +23,6 @@ describe('NotificationModel', () => {
 });
 
 describe('AnnouncementsModel', () => {
-  it('a page without "meta" and "results" reads empty', () => {
-    const page = AnnouncementsModel.fromJson({});
-    expect(page.meta).toBeUndefined();
-    expect(page.toJson()).toEqual({ meta: null, results: [] });
-  });
-
   it.each<[string, JsonObject]>([
     ['an entry without "newsId"', without(sampleAnnouncement(), 'newsId')],
     ['news without a cover', sampleAnnouncement({ news: without(sampleNews(), 'cover') })],

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, optBool, optObject, optString, orNull } from './json_reader';
 import { MetaModel } from './meta_model';
+import type { JsonObject } from './json_types';
 
 /** One notification; `type`, `actionType` and `actionId` name its subject like a push message does. */
 export class NotificationModel {

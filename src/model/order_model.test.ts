@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { sampleOrder, sampleReward, without } from '../test/sample_replies';
 import { OrderModel } from './order_model';
 import { RewardModel } from './reward_model';
+import type { JsonObject } from './json_types';
 
 describe('OrderModel', () => {
   it('an order without lines and rewards reads two empty lists', () => {

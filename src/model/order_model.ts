@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, objectList, optObject, reqBool, reqInt, reqString } from './json_reader';
 import { LotteryModel } from './lottery_model';
 import { RewardModel } from './reward_model';

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
 import { sampleCheck, samplePeriodLottery, sampleResults, without } from '../test/sample_replies';
 import { PeriodLotteryModel } from './period_lottery_model';
 import { Period } from './period_model';
 import { ResultsCheckLotteryModel } from './results_check_lottery_model';
 import { ResultsLotteryModel } from './results_lottery_model';
+import type { JsonObject } from './json_types';
 
 describe('PeriodLotteryModel', () => {
   it('a draw not yet drawn reads with four empty result lists', () => {
@@ -48,6 +49,7 @@ describe('ResultsCheckLotteryModel', () => {
     ['no total', without(sampleCheck(), 'totalReward'), 0],
     ['a null total', sampleCheck({ totalReward: null }), 0],
     ['a total as text', sampleCheck({ totalReward: '1200.50' }), 1200.5],
+    ['a signed total as text', sampleCheck({ totalReward: '-250' }), -250],
   ])('reads %s', (_case, json, total) => {
     expect(ResultsCheckLotteryModel.fromJson(json).totalReward).toBe(total);
   });
@@ -55,6 +57,8 @@ describe('ResultsCheckLotteryModel', () => {
   it.each<[string, JsonObject, abstract new (...a: never[]) => Error]>([
     ['a total that is no number', sampleCheck({ totalReward: 'หกล้าน' }), NumberFormatFailure],
     ['a total that is true', sampleCheck({ totalReward: true }), NumberFormatFailure],
+    // Read as 1 by a lenient parser: a prize total a thousand times too small.
+    ['a total with a thousands comma', sampleCheck({ totalReward: '1,200.50' }), NumberFormatFailure],
     ['a status text that is a number', sampleCheck({ results: [{ lotteryNumber: '1', reward: 0, statusCode: 0, statusText: [1] }] }), TypeMismatchFailure],
   ])('fails on %s', (_case, json, failure) => {
     expect(() => ResultsCheckLotteryModel.fromJson(json)).toThrow(failure);

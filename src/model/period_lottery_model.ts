@@ -1,7 +1,7 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, reqInt, reqObject, reqString } from './json_reader';
 import { Period } from './period_model';
 import { First, First3, Last2, Last3 } from './results_lottery_model';
+import type { JsonObject } from './json_types';
 
 /** One draw with its sale window and headline results (empty lists until drawn). */
 export class PeriodLotteryModel {

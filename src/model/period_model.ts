@@ -1,5 +1,6 @@
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { asObject, reqInt } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The identity of a lottery draw: its day, month (1–12) and year as the backend gives it. */
 export class Period {

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { TypeMismatchFailure } from '../connects/api_failure';
-import { sampleProduct, sampleProductsPage, without } from '../test/sample_replies';
+import { sampleProduct, sampleProductsPage } from '../test/sample_replies';
 import { PayloadDealerOrderUpgradeModel } from './dealer_order_upgrade_model';
 import { DealerProductsModel } from './product_model';
 
 describe('DealerProductsModel', () => {
-  it('a page without results reads empty; without "meta" it fails', () => {
-    expect(DealerProductsModel.fromJson(without(sampleProductsPage(), 'results')).results).toEqual([]);
-    expect(() => DealerProductsModel.fromJson(without(sampleProductsPage(), 'meta'))).toThrow(TypeMismatchFailure);
-  });
-
   it('a product priced 1990.5 fails the page', () => {
     expect(() => DealerProductsModel.fromJson(sampleProductsPage({ results: [sampleProduct({ price: 1990.5 })] }))).toThrow(
       TypeMismatchFailure,

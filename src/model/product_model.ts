@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, reqInt, reqObject, reqString } from './json_reader';
 import { MetaModel } from './meta_model';
+import type { JsonObject } from './json_types';
 
 /** One shop upgrade product; price in baht. */
 export class ProductModel {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiFailure, type JsonObject } from '../connects/api_failure';
+import { ApiFailure } from '../connects/api_failure';
 import { replyFor } from '../test/json_arbitraries';
 import * as s from '../test/sample_replies';
 import { AffiliateModel } from './affiliate_model';
@@ -29,6 +29,7 @@ import { SetLotteryModel, SetsOfLotteryModel } from './sets_of_lottery_model';
 import { UserHierarchyModel } from './user_hierarchy_model';
 import { UserModel } from './user_model';
 import { WalletModel } from './wallet_model';
+import type { JsonObject } from './json_types';
 
 interface RecordClass {
   fromJson(json: JsonObject): { toJson(): JsonObject };

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optBool, optIntFromText, optString } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The token set of a renewal and of the one-time-password verification. */
 export class ResponseAuthTokenModel {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optIntFromText, optString, orNull } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** The answer to a one-time-password request. */
 export class ResponseOtpModel {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, objectList, optNumFromText, reqInt, reqObject, reqString, stringList } from './json_reader';
 import { Period } from './period_model';
+import type { JsonObject } from './json_types';
 
 /** The check of one ticket number against a draw. */
 export class ResultCheckLotteryModel {

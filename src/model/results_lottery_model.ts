@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqInt, reqObject, reqObjectList, reqString } from './json_reader';
 import { Period } from './period_model';
+import type { JsonObject } from './json_types';
 
 /** One winning number (or group of digits) of a prize tier. */
 abstract class PrizeItem {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, reqInt, reqString } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** One winning ticket of an order or of a draw's winnings. */
 export class RewardModel {

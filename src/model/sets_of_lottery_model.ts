@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, objectList, reqInt } from './json_reader';
 
 /** One set size offered in a draw, with its label for the shop's set filter. */

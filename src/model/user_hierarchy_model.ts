@@ -1,5 +1,5 @@
-import type { JsonObject } from '../connects/api_failure';
 import { asObject, optIntFromText, optString, orNull } from './json_reader';
+import type { JsonObject } from './json_types';
 
 /** One member of a dealer's network; `referralBy` names the code of the member above. */
 export class UserHierarchyModel {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
 import { sampleUser } from '../test/sample_replies';
 import { UserHierarchyModel } from './user_hierarchy_model';
 import { UserModel } from './user_model';
+import type { JsonObject } from './json_types';
 
 const KEYS_WRITTEN = [
   'birthDate', 'credit', 'email', 'firstName', 'id', 'lastName', 'phoneNumber', 'picture', 'role',
@@ -14,6 +15,7 @@ describe('UserModel.fromJson', () => {
     ['no credit and no flags', { id: 'u-1' }, { credit: 0, userNo: undefined, isNewMember: false, isDealer: false }],
     ['credit and member number as texts', { credit: '250', userNo: '10025' }, { credit: 250, userNo: 10025 }],
     ['credit and member number as numbers', { credit: 250, userNo: 10025 }, { credit: 250, userNo: 10025 }],
+    ['signed credit as texts', { credit: '-250', userNo: '+10025' }, { credit: -250, userNo: 10025 }],
     ['"isNewMember" with a small i only', { isNewMember: true }, { isNewMember: false }],
     ['"IsNewMember" true and null flags', { IsNewMember: true, isDealer: null, credit: null }, { isNewMember: true, isDealer: false, credit: 0 }],
   ])('reads %s', (_case, json, expected) => {
@@ -23,6 +25,8 @@ describe('UserModel.fromJson', () => {
   it.each<[string, JsonObject, abstract new (...a: never[]) => Error]>([
     ['a real number as credit', { credit: 12.5 }, NumberFormatFailure],
     ['a word as member number', { userNo: 'ten' }, NumberFormatFailure],
+    ['credit with a thousands comma', { credit: '1,200' }, NumberFormatFailure],
+    ['credit as a decimal text', { credit: '250.0' }, NumberFormatFailure],
     ['a text as "IsNewMember"', { IsNewMember: 'true' }, TypeMismatchFailure],
     ['a text as "isDealer"', { isDealer: 'false' }, TypeMismatchFailure],
     ['a number as first name', { firstName: 7 }, TypeMismatchFailure],

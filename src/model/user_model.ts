@@ -1,6 +1,6 @@
-import type { JsonObject } from '../connects/api_failure';
 import { AppHelper } from '../utils/app_helper';
 import { asObject, optBool, optIntFromText, optString, orNull } from './json_reader';
+import type { JsonObject } from './json_types';
 
 export type UserModelInit = {
   birthDate?: string;

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure, type JsonObject } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../connects/api_failure';
 import { sampleBankAccount, sampleCompany, sampleWallet, without } from '../test/sample_replies';
 import { BankAccountModel } from './bank_account_model';
 import { BankCompanyAccountModel } from './bank_company_account_model';
 import { WalletModel } from './wallet_model';
+import type { JsonObject } from './json_types';
 
 describe('WalletModel', () => {
   it.each<[string, JsonObject, number]>([

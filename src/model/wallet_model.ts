@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 import { asObject, optObject, reqInt, reqNum, reqString } from './json_reader';
 import { BankAccountModel } from './bank_account_model';
 import { Bank } from './bank_model';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from './json_types';
 
 /** The body of a withdrawal from the income wallet; amount in whole baht. */
 export class WithdrawalRequest {

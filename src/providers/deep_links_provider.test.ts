@@ -1,3 +1,4 @@
+import { MessageFailure } from '../connects/api_failure';
 import { MemorySecureStore } from '../platform/secure_store';
 import { DeepLinksProvider } from './deep_links_provider';
 
@@ -41,7 +42,7 @@ describe('DeepLinksProvider.setCurrentUri', () => {
     const { store, links, notices } = provider('OLD');
     links.setAffiliateCodeFrom('OLD');
     notices.mockClear();
-    await expect(links.setCurrentUri(new URL(`${SITE}affiliate.php?x=1`))).rejects.toBeDefined();
+    await expect(links.setCurrentUri(new URL(`${SITE}affiliate.php?x=1`))).rejects.toBeInstanceOf(MessageFailure);
     expect(store.values.has('affiliateCodeFrom')).toBe(false);
     expect(links.affiliateCodeFrom).toBe('OLD');
     expect(links.currentUri?.href).toBe(`${SITE}affiliate.php?x=1`);

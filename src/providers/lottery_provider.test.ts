@@ -1,3 +1,4 @@
+import { ErrorBodyFailure, MessageFailure } from '../connects/api_failure';
 // @vitest-environment node
 import { Period } from '../model/period_model';
 import { PeriodLotteryModel } from '../model/period_lottery_model';
@@ -39,7 +40,7 @@ describe('LotteryProvider', () => {
 
   it('getDefaultLottery without a current draw fails and notifies once', async () => {
     const { lottery, notices } = listened();
-    await expect(lottery.getDefaultLottery()).rejects.toBeDefined();
+    await expect(lottery.getDefaultLottery()).rejects.toEqual(new MessageFailure('ไม่พบงวดปัจจุบัน'));
     expect(notices).toHaveBeenCalledTimes(1);
     expect(api.fixture.requests).toHaveLength(0);
   });
@@ -97,7 +98,7 @@ describe('LotteryProvider', () => {
   it('a failed year request changes nothing and notifies nobody', async () => {
     draws({ message: 'down' }, samplePeriodLottery(), 500);
     const { lottery, notices } = listened();
-    await expect(lottery.getPeriodsLottery(2024)).rejects.toBeDefined();
+    await expect(lottery.getPeriodsLottery(2024)).rejects.toEqual(new ErrorBodyFailure({ message: 'down' }, 500));
     expect(lottery.period).toBeUndefined();
     expect(notices).not.toHaveBeenCalled();
   });

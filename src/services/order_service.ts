@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { OrderModel } from '../model/order_model';

@@ -1,13 +1,6 @@
 import { ApiConnect } from '../connects/api_connect';
-import {
-  ErrorBodyFailure,
-  failureKind,
-  failureLogText,
-  isJsonObject,
-  jsonTextForm,
-  MessageFailure,
-  type JsonValue,
-} from '../connects/api_failure';
+import { ErrorBodyFailure, failureKind, failureLogText, jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { isJsonObject, type JsonValue } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { UserHierarchyModel } from '../model/user_hierarchy_model';

@@ -1,5 +1,6 @@
 import { ApiConnect } from '../connects/api_connect';
-import { ErrorBodyFailure, isJsonObject, jsonTextForm, MessageFailure, type JsonObject } from '../connects/api_failure';
+import { ErrorBodyFailure, jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { isJsonObject, type JsonObject } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { WalletModel } from '../model/wallet_model';
 import type { WithdrawalRequest } from '../model/withdrawal_request_model';

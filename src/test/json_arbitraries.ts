@@ -1,7 +1,7 @@
 // Arbitrary JSON for property tests: any value at all, and replies close to a valid one
 // (a few members dropped or replaced by any value), which reach deeper into the readers.
 import fc from 'fast-check';
-import type { JsonObject, JsonValue } from '../connects/api_failure';
+import type { JsonObject, JsonValue } from '../model/json_types';
 
 export const anyJson = (): fc.Arbitrary<JsonValue> => fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
 

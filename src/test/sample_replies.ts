@@ -1,5 +1,5 @@
 // Typical backend replies, shaped as the backend sends them, for record and service tests.
-import type { JsonObject } from '../connects/api_failure';
+import type { JsonObject } from '../model/json_types';
 
 export const samplePeriod = (): JsonObject => ({ day: 16, month: 1, year: 2024 });
 

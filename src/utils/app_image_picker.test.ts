@@ -14,21 +14,15 @@ afterEach(() => {
 });
 
 it.each([
-  ['a chosen picture', picture, picture],
-  ['a cancel', undefined, undefined],
-  ['a picker failure', new Error('photo access denied'), undefined],
-])('%s', async (_label, answer, expected) => {
+  ['a chosen picture', picture, picture, []],
+  ['a cancel', undefined, undefined, []],
+  ['a picker failure', new Error('photo access denied'), undefined, ['AppImagePicker.showImagePicker => catch (e) onError: photo access denied']],
+])('%s', async (_label, answer, expected, failureLines) => {
   const picker = new MemoryImagePicker(answer);
   setImagePicker(picker);
   expect(await new AppImagePicker().showImagePicker()).toEqual(expected);
   expect(picker.calls).toEqual([{ quality: 60 }]);
-  expect(log).toHaveBeenCalledWith('====== AppImagePicker showImagePicker() =====');
-});
-
-it('a failure is logged and delivers nothing', async () => {
-  setImagePicker(new MemoryImagePicker(new Error('boom')));
-  expect(await new AppImagePicker().showImagePicker()).toBeUndefined();
-  expect(log).toHaveBeenCalledWith('AppImagePicker.showImagePicker => catch (e) onError: boom');
+  expect(log.mock.calls.map((c: unknown[]) => c[0])).toEqual(['====== AppImagePicker showImagePicker() =====', ...failureLines]);
 });
 
 it('keeps the choice of a member who browses the gallery for a minute', async () => {

@@ -36,6 +36,8 @@ describe('parseTimeStamp', () => {
     ['2024-01-05T10:00:00', [2024, 0, 5, 10]],
     ['2024-01-05T22:00:00Z', [2024, 0, 5, 22]],
     ['2024-01-05T22:00:00-0300', [2024, 0, 6, 1]],
+    // An offset of whole hours is an offset too: the stamp's fields are the UTC ones, a day earlier here.
+    ['2024-01-05T03:00:00+07', [2024, 0, 4, 20]],
   ])('%s has the fields %j', (text, [y, m, d, h]) => {
     const stamp = parseTimeStamp(text)!;
     expect([stamp.getFullYear(), stamp.getMonth(), stamp.getDate(), stamp.getHours()]).toEqual([y, m, d, h]);

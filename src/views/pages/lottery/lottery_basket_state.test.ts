@@ -2,7 +2,13 @@ import { FailureTexts, MessageFailure, TransportFailure } from '../../../connect
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { OrderItems, OrderModel } from '../../../model/order_model';
-import { BOOKED_UNREAD_MESSAGE, LotteryBasketState, type BasketEffects, type BasketSource } from './lottery_basket_state';
+import {
+  BOOKED_UNREAD_MESSAGE,
+  isBasketBarShown,
+  LotteryBasketState,
+  type BasketEffects,
+  type BasketSource,
+} from './lottery_basket_state';
 
 const set = (id: string) => new LotteryModel({ id, periodId: 'p1', number: '123456', totalInSet: 2, status: 1 });
 const order = (sets: LotteryModel[], status = 2) =>
@@ -69,7 +75,7 @@ function setup(options: { bookFails?: unknown; returnFails?: unknown; status?: n
     },
     wait: async () => undefined,
   };
-  return { state: new LotteryBasketState(source, effects), log, alerts, opened, setBooked: (s: LotteryModel[]) => (booked = s) };
+  return { state: new LotteryBasketState(source, effects), source, log, alerts, opened, setBooked: (s: LotteryModel[]) => (booked = s) };
 }
 
 const ids = (state: LotteryBasketState) => state.snapshot.selectedLotteries.map((l) => l.id);
@@ -84,6 +90,15 @@ describe('LotteryBasketState: booking and returning', () => {
     expect(ids(state)).toEqual([]);
     expect(state.snapshot.currentOrder).toBeUndefined();
     expect(log).toEqual(['show', 'signal 2', 'hide', 'show', 'signal none', 'hide']);
+  });
+
+  it('books a second, different set beside the first, and the bar shows', async () => {
+    const { state } = setup();
+    await state.onTapCard(set('a'));
+    await state.onTapCard(set('b'));
+    expect(ids(state)).toEqual(['a', 'b']);
+    expect(state.snapshot.currentOrder?.totalLottery).toBe(4);
+    expect(isBasketBarShown(state.snapshot)).toBe(true);
   });
 
   it('shows the refusal under "ขออภัย", after hiding the loading dialog', async () => {
@@ -138,6 +153,37 @@ describe('LotteryBasketState: the current order', () => {
     await state.fetchOrder();
     await state.goToConfirmOrder();
     expect(log.at(-1)).toBe('detail');
+  });
+
+  it('after the basket closes, the bar opens it again', async () => {
+    const { state, opened, setBooked } = setup();
+    setBooked([set('a')]);
+    await state.fetchOrder();
+    await state.goToConfirmOrder();
+    await state.goToConfirmOrder();
+    expect(opened).toHaveLength(2);
+  });
+
+  it.each<[string, (state: LotteryBasketState) => Promise<void>, string[]]>([
+    ['a read of the order', (state) => state.fetchOrder(), []],
+    ['a booking', (state) => state.onTapCard(set('b')), ['show', 'hide']],
+  ])('%s that answers after the screen closed changes nothing and signals nobody', async (_what, start, expectedLog) => {
+    const { state, source, log, setBooked } = setup();
+    setBooked([set('a')]);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const read = source.getOrderCurrent;
+    source.getOrderCurrent = async () => {
+      await held;
+      return read();
+    };
+    const work = start(state);
+    state.close();
+    release();
+    await work;
+    expect(state.snapshot.currentOrder).toBeUndefined();
+    expect(ids(state)).toEqual([]);
+    expect(log).toEqual(expectedLog);
   });
 
   it('opens the basket with the booked sets, and its clear action empties the shop', async () => {

@@ -1,4 +1,4 @@
-import { TransportFailure } from '../../../connects/api_failure';
+import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { MetaModel } from '../../../model/meta_model';
@@ -88,6 +88,18 @@ describe('LotterySetsState: replies of older requests are dropped', () => {
     expect(shown(state)).toEqual(['111111', '222222']);
   });
 
+  it('an older first page answering never frees paging or the old-cards mark while a newer one is under way', async () => {
+    const { state, calls } = await loaded();
+    void state.search('1xxxxx');
+    void state.search('2xxxxx');
+    await calls[1].reply(['111111']);
+    expect(state.snapshot.isSearching).toBe(true);
+    await state.loadMore('2xxxxx');
+    expect(calls).toHaveLength(3);
+    await calls[2].reply(['222222']);
+    expect(state.snapshot.isSearching).toBe(false);
+  });
+
   it('loads no page while a first page is under way', async () => {
     const { state, calls } = await loaded();
     void state.search('5xxxxx');
@@ -138,6 +150,22 @@ describe('LotterySetsState: set choice', () => {
     expect(calls).toHaveLength(3);
   });
 
+  it('a reset after a set choice goes back to every size, for its first page and the next', async () => {
+    const { state, calls } = await loaded();
+    void state.chooseSet('ชุด 2 ใบ', undefined);
+    await calls[1].reply(['220000']);
+    void state.reset(undefined);
+    await calls[2].reply(['111111']);
+    void state.loadMore(undefined);
+    await calls[3].reply(['111112']);
+    expect(calls.slice(2).map(({ page, totalInSet }) => ({ page, totalInSet }))).toEqual([
+      { page: 1, totalInSet: undefined },
+      { page: 2, totalInSet: undefined },
+    ]);
+    expect(state.snapshot.setLabel).toBe('ทั้งหมด');
+    expect(state.snapshot.selectedSet).toBeUndefined();
+  });
+
   it('sends the size of the title while no summary is loaded', async () => {
     const { source, calls } = fakeSource();
     const state = new LotterySetsState(source);
@@ -177,7 +205,16 @@ describe('LotterySetsState: set choice', () => {
 describe('LotterySetsState: failures', () => {
   it('fails the first load without a draw id', async () => {
     const state = new LotterySetsState(fakeSource().source);
-    await expect(state.loadFirstPage()).rejects.toThrow('periodLottery id is null');
+    await expect(state.loadFirstPage()).rejects.toEqual(new MessageFailure('periodLottery id is null'));
+  });
+
+  it('two arrivals at the end of the grid at once load one page', async () => {
+    const { state, calls } = await loaded();
+    void state.loadMore(undefined);
+    void state.loadMore(undefined);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await calls[1].reply(['111112']);
+    expect(shown(state)).toEqual(['111111', '111112']);
   });
 
   it('keeps the pages shown when a page fails, and pages again afterwards', async () => {

@@ -219,10 +219,13 @@ describe('notification taps', () => {
   });
 
   it('of other notifications open nothing', async () => {
+    routes['/v1/orders/o-6'] = () => [200, sampleOrder({ id: 'o-6' })];
     notifications.tap('news;;n5;;7');
     notifications.tap(undefined);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(paths()).toEqual([]);
+    // Taps are handled in order: once this order has opened, the two before had their turn.
+    notifications.tap('confirm_order;;n6;;o-6');
+    await until(() => orders.length === 1);
+    expect(paths()).toEqual(['/v1/orders/o-6']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import type { JsonObject } from '../../../../connects/api_failure';
+import type { JsonObject } from '../../../../model/json_types';
 import { ResultsLotteryModel } from '../../../../model/results_lottery_model';
 import { sampleResults } from '../../../../test/sample_replies';
 import { RenderLotteryReward } from './render_lottery_reward';
