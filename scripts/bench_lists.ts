@@ -7,7 +7,7 @@
 // Figures to read, not a timed test.
 // Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
 import type { Browser, Page } from 'playwright-core';
-import { argValue, phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
+import { argValue, phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN, recordLongTasks } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const PAGES = 20;
@@ -34,13 +34,7 @@ async function signedIn(browser: Browser, origin: string, phone: string, seed: (
   await page.request.post('/__test__/reset');
   await seed(page);
   await signIn(page, phone, { withExpiry: true });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(page);
   return { page, close: () => context.close() };
 }
 

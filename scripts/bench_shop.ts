@@ -7,7 +7,7 @@
 // Figures to read, not a timed test.
 // Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
 import type { Browser, Page } from 'playwright-core';
-import { floorColdStart, phoneContext, ratioLine, RUNS, startBenchApps, stats, statsLine, CPU_SLOWDOWN } from './bench_support';
+import { floorColdStart, phoneContext, ratioLine, RUNS, startBenchApps, stats, statsLine, CPU_SLOWDOWN, recordLongTasks } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const SETS = 500;
@@ -24,13 +24,7 @@ async function onMainScreen(browser: Browser, origin: string): Promise<{ page: P
   await page.request.post('/__test__/reset');
   await backendHook(page, 'sets', { count: SETS });
   await signIn(page, DEMO_PHONES.member, { withExpiry: true });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __longTasks: number[] };
-    w.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
+  await recordLongTasks(page);
   await page.goto('/');
   await shopTab(page).waitFor({ timeout: 30_000 });
   // What the main screen loads ahead once it is up belongs to it, not to the tap.

@@ -168,3 +168,14 @@ export function ratioLine(label: string, values: number[], floors: number[], goa
     met,
   };
 }
+
+/** Long tasks of the page from its first load on, in `window.__longTasks` (their durations in ms). */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] };
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
