@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Libraries of the first load, less the date picker's element, which the profile screen
+// defines itself so that it loads with that screen.
+const VENDOR_MODULE = /[\\/]node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/]ion-datetime\.js$)/;
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 export default defineConfig({
@@ -19,8 +22,9 @@ export default defineConfig({
       output: {
         codeSplitting: {
           // Libraries of the first load in their own chunk: cached across app releases,
-          // and the bundle bench can tell their share from the app's own code.
-          groups: [{ name: 'vendor', test: /[\\/]node_modules[\\/]/, tags: ['$initial'] }],
+          // and the bundle bench can tell their share from the app's own code. Not with
+          // everything they import: the UI library's wrapper module imports every element.
+          groups: [{ name: 'vendor', test: VENDOR_MODULE, tags: ['$initial'], includeDependenciesRecursively: false }],
         },
       },
     },

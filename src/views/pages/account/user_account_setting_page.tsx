@@ -1,7 +1,8 @@
 // The member's profile: picture, names, birth date, identity card and contact details.
 // Saving sends the whole edited profile, reloads the member and starts the main screen over.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonDatetime, IonIcon, IonModal, IonPage, type DatetimeChangeEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonModal, IonPage, type DatetimeChangeEventDetail } from '@ionic/react';
+import { WheelDatePicker } from './widgets/wheel_date_picker';
 import { chevronForward } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { AppNavigator } from '../../../navigation/app_navigator';
@@ -127,18 +128,14 @@ export function UserAccountSettingPage() {
           </>
         )}
         <IonModal className="profile-date-sheet" isOpen={pickerFrom !== undefined} initialBreakpoint={0.45} breakpoints={[0, 0.45]} onDidDismiss={() => setPickerFrom(undefined)}>
-          <IonDatetime
-            data-testid="profile-date-picker"
-            presentation="date"
-            preferWheel
-            locale="en-US"
+          <WheelDatePicker
+            testId="profile-date-picker"
             value={pickerValue(birthDate ?? opened)}
             min={pickerValue(range.min)}
             max={pickerValue(range.max)}
-            showDefaultButtons
             doneText="ตกลง"
             cancelText="ยกเลิก"
-            onIonChange={(e) => onPickDate(e.detail)}
+            onChange={onPickDate}
           />
         </IonModal>
       </IonContent>
