@@ -42,6 +42,27 @@ async function pullToRefresh(page: Page): Promise<void> {
     .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
 }
 
+
+/** Once a booking went through, the next `times` reads of the current order lose their connection. */
+async function failOrderReadsAfterBooking(page: Page, times: number): Promise<{ count: number }> {
+  let booked = false;
+  const refused = { count: 0 };
+  await page.route('**/v1/orders/booking', async (route) => {
+    const response = await route.fetch();
+    booked = response.ok();
+    await route.fulfill({ response });
+  });
+  await page.route('**/v1/orders/current', async (route) => {
+    if (booked && refused.count < times) {
+      refused.count += 1;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+  return refused;
+}
+
 test.describe('the shop under faults', () => {
   test('the backend unreachable on the shop tab: a Thai message and a retry that works once it is back', async ({ page }) => {
     await mainScreen(page);
@@ -62,48 +83,20 @@ test.describe('the shop under faults', () => {
 
   test('a booking whose re-read fails: the card and the bar show the set booked after the retry', async ({ page }) => {
     const shop = await openShop(page);
-    let booked = false;
-    let refused = 0;
-    await page.route('**/v1/orders/booking', async (route) => {
-      const response = await route.fetch();
-      booked = response.ok();
-      await route.fulfill({ response });
-    });
-    await page.route('**/v1/orders/current', async (route) => {
-      if (booked && refused === 0) {
-        refused += 1;
-        await route.abort('connectionreset');
-        return;
-      }
-      await route.continue();
-    });
+    const refused = await failOrderReadsAfterBooking(page, 1);
     const card = shop.getByTestId('card-lottery-set').first();
     await card.click();
     await expect(card.getByText('เลือกแล้ว')).toBeVisible();
     await expect(shop.getByTestId('basket-bar')).toBeVisible();
     await expect(shop.getByTestId('basket-count')).toHaveText(/^[1-9]\d*$/);
-    expect(refused).toBe(1);
+    expect(refused.count).toBe(1);
     await expect(page.getByTestId('app-alert-pop-up')).toHaveCount(0);
     await shot(page, 'shop-booked-after-reread');
   });
 
   test('a booking whose order cannot be read at all: the card stays booked, the member is told, and the next tap reads the order before it acts', async ({ page }) => {
     const shop = await openShop(page);
-    let booked = false;
-    let refused = 0;
-    await page.route('**/v1/orders/booking', async (route) => {
-      const response = await route.fetch();
-      booked = response.ok();
-      await route.fulfill({ response });
-    });
-    await page.route('**/v1/orders/current', async (route) => {
-      if (booked && refused < 2) {
-        refused += 1;
-        await route.abort('connectionreset');
-        return;
-      }
-      await route.continue();
-    });
+    await failOrderReadsAfterBooking(page, 2);
     const card = shop.getByTestId('card-lottery-set').first();
     await card.click();
     const alert = page.getByTestId('app-alert-pop-up');
