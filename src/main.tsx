@@ -1,5 +1,7 @@
 // Start-up, in order: the UI toolkit, the native splash hold, the push platform and
 // service with the background handler, then the root view inside the shared state.
+// With nobody signed in, the root view opens at the sign-in entry instead of the splash
+// screen, which would only send the member there.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 
@@ -66,7 +68,9 @@ export async function main(): Promise<void> {
   });
   const push = import('./services/fcm_service');
   // The screens the first one leads to load beside it, not after the first render.
-  const nextScreens = AppRoutes.preloadNextScreens().catch(() => undefined);
+  const nextScreens = AppRoutes.preloadNextScreens();
+  const signInEntry = nextScreens.signIn.catch(() => undefined);
+  void nextScreens.main.catch(() => undefined);
 
   // Browsers run on the platform layer's own stand-ins and need no push options.
   if (getDevicePlatform() !== 'web') {
@@ -78,6 +82,8 @@ export async function main(): Promise<void> {
       return;
     }
   }
+  // Whether anybody is signed in is known while the code loads.
+  const signInFirst = firstScreen.then(startsAtSignIn);
   try {
     const { FCMService } = await push;
     // Logs its own failures and never holds start-up for long. The first screen need not
@@ -90,12 +96,28 @@ export async function main(): Promise<void> {
   await installTestBridge();
   const routes = await loadRoutes();
   await firstScreen;
+  const atSignIn = await signInFirst;
+  if (atSignIn) await signInEntry;
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
-      <MyApp routes={routes} />
+      <MyApp routes={routes} initialRoute={atSignIn ? '/auth' : '/'} />
     </AppProviders>,
   );
-  void nextScreens;
+  // Otherwise the splash screen takes the native splash away once it knows where to go.
+  if (atSignIn) requestAnimationFrame(() => void splash.release().catch(() => undefined));
+}
+
+/** Whether the first address is the app's start and nobody is signed in: the sign-in entry opens at once. */
+async function startsAtSignIn(): Promise<boolean> {
+  const { pathname } = window.location;
+  if (pathname !== '/' && pathname !== '') return false;
+  try {
+    const { startWithoutMember } = await import('./views/pages/splash_page');
+    return (await startWithoutMember()) !== undefined;
+  } catch (err) {
+    console.log(`main() ==> start-up check not run: ${String(err)}`);
+    return false;
+  }
 }
 
 void main();

@@ -18,9 +18,11 @@ export const APP_TITLE = 'VELUNTO';
 export interface MyAppProps {
   /** The route table; test builds add their own routes to it. */
   routes?: Readonly<Record<string, RouteComponent>>;
+  /** Where the app's first address ("/") opens. Default the splash screen. */
+  initialRoute?: string;
 }
 
-export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
+export function MyApp({ routes = AppRoutes.routes, initialRoute = '/' }: MyAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
     let shown = true;
@@ -46,8 +48,8 @@ export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
 
   return (
     <IonApp>
-      <AppRouter initialRoute="/">
-        <AppRouterOutlet routes={routes} notFound={AppRoutes.notFound} initialRoute="/" />
+      <AppRouter initialRoute={initialRoute}>
+        <AppRouterOutlet routes={routes} notFound={AppRoutes.notFound} initialRoute={initialRoute} />
       </AppRouter>
     </IonApp>
   );

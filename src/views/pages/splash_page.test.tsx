@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react';
 import { UserModel } from '../../model/user_model';
 import { useRouteArgs } from '../../navigation/app_navigator';
 import { MemorySplashScreen, setSplashScreen } from '../../platform/splash_screen';
+import type { ProviderContainer } from '../../providers/app_providers';
 import { UserProvider } from '../../providers/user_provider';
 import { HttpFixture, sendJson } from '../../test/http_fixture';
 import { renderScreen } from '../../test/render';
 import { listenForSessionEnd } from '../widgets/session_end_notice';
-import { SplashPage } from './splash_page';
+import { SplashPage, startWithoutMember } from './splash_page';
 
 const fixture = HttpFixture.perFile();
 let splash: MemorySplashScreen;
@@ -80,5 +81,30 @@ describe('SplashPage', () => {
     const landed = await screen.findByTestId('landed-ref');
     expect(landed.dataset.hasBack).toBe('true');
     expect(view.secureStore.values.get('accessToken')).toBe('at-1');
+  });
+});
+
+describe('start-up without a stored sign-in', () => {
+  const someone = (c: ProviderContainer) => void c.read(UserProvider).setUser(new UserModel({ id: 'old' }));
+
+  it('opens the sign-in entry at once, and still registers, loads the badge and forgets the keys left', async () => {
+    answerProfile(200, { id: 'm1' });
+    const leftovers = { refreshToken: 'rt-1', expireAt: TOKENS.expireAt, tokenType: 'Bearer' };
+    const view = renderScreen(<div />, { secureStore: leftovers, providers: someone });
+    const start = await startWithoutMember();
+    expect(start?.route).toBe('/auth');
+    expect(view.providers.read(UserProvider).user).toBeUndefined();
+    await start?.settled;
+    for (const key of ['accessToken', 'refreshToken', 'expireAt', 'tokenType']) expect(view.secureStore.values.has(key)).toBe(false);
+    expect(view.appBadge.count).toBe(3);
+    const paths = fixture.requests.map((r) => r.url.replace(/\/fcm\/.*/, '/fcm/*'));
+    expect(paths).toEqual(expect.arrayContaining(['/v1/auth/fcm/*', '/v1/notifications/badge']));
+  });
+
+  it('leaves a stored sign-in to the splash screen, untouched', async () => {
+    const view = renderScreen(<div />, { secureStore: TOKENS, providers: someone });
+    expect(await startWithoutMember()).toBeUndefined();
+    expect(view.secureStore.values.get('accessToken')).toBe('at-1');
+    expect(view.providers.read(UserProvider).user?.id).toBe('old');
   });
 });

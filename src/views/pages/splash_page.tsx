@@ -58,18 +58,43 @@ async function _onCheckUser(sideWork: Promise<unknown>): Promise<void> {
   else AppNavigator.pushNamedAndRemoveUntil('/main');
 }
 
-export async function _init(): Promise<void> {
-  // The registration and the badge never fail and nothing on this screen waits on
-  // them, so they run beside the member check instead of ahead of it.
+/** The push registration and the unread badge: they never fail, and nothing waits on them. */
+function startSideWork(): Promise<unknown> {
   const registered = FCMService.registerUserFCM();
   const badge = NotificationService.getAllNotificationBadge().then((count) =>
     readProvider(NotificationsProvider)
       .setBadgeNotification(count)
       .catch(() => undefined),
   );
-  const sideWork = Promise.all([registered, badge]);
+  return Promise.all([registered, badge]);
+}
+
+export async function _init(): Promise<void> {
+  // The side work runs beside the member check instead of ahead of it.
+  const sideWork = startSideWork();
   await _onCheckUser(sideWork);
   await sideWork;
+}
+
+/**
+ * Start-up with nobody signed in on this phone goes to the sign-in entry whatever else
+ * happens, so the app starts there instead of building this screen only to leave it.
+ * This screen's work is done all the same: the push registration and the badge, and
+ * forgetting whatever token keys are left. Undefined when an access token is stored:
+ * this screen then checks the member. `settled` ends when that work has.
+ */
+export async function startWithoutMember(): Promise<{ route: '/auth'; settled: Promise<void> } | undefined> {
+  let token: string | undefined;
+  try {
+    token = await AuthService.getAccessToken();
+  } catch {
+    return undefined;
+  }
+  if (token) return undefined;
+  readProvider(UserProvider).clearUser();
+  const sideWork = startSideWork();
+  const settled = Promise.all([sideWork, deleteTokens().catch(() => undefined)]).then(() => undefined);
+  return { route: '/auth', settled };
 }
 
 export function SplashPage() {
