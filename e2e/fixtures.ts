@@ -32,3 +32,8 @@ export { expect };
 export function activePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Resolves after the page has rendered two more frames: what a task before the call changed is on screen. */
+export async function renderedFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
