@@ -92,7 +92,7 @@ test.describe('each screen is built once', () => {
     expect(starts).toHaveLength(1);
   });
 
-  test('the main screen a stored member starts on', async ({ page }) => {
+  test('the main screen a stored member starts on, opened without the splash screen', async ({ page }) => {
     await recordCopies(page);
     await signIn(page, DEMO_PHONES.member);
     await page.goto('/');
@@ -100,7 +100,7 @@ test.describe('each screen is built once', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
     await settled(page, 'main-page');
     const most = await mostCopies(page);
-    expect([most['splash-page'], most['main-page']]).toEqual([1, 1]);
+    expect([most['splash-page'] ?? 0, most['main-page']]).toEqual([0, 1]);
   });
 });
 

@@ -22,6 +22,7 @@ import { AppProviders } from './providers/app_providers';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { AppRoutes } from './app_routes';
 import { MyApp } from './my_app';
+import type { StartRoute } from './views/pages/splash_page';
 
 const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV;
 
@@ -69,8 +70,7 @@ export async function main(): Promise<void> {
   const push = import('./services/fcm_service');
   // The screens the first one leads to load beside it, not after the first render.
   const nextScreens = AppRoutes.preloadNextScreens();
-  const signInEntry = nextScreens.signIn.catch(() => undefined);
-  void nextScreens.main.catch(() => undefined);
+  const screenOf = { '/auth': nextScreens.signIn.catch(() => undefined), '/main': nextScreens.main.catch(() => undefined) };
 
   // Browsers run on the platform layer's own stand-ins and need no push options.
   if (getDevicePlatform() !== 'web') {
@@ -82,8 +82,8 @@ export async function main(): Promise<void> {
       return;
     }
   }
-  // Whether anybody is signed in is known while the code loads.
-  const signInFirst = firstScreen.then(startsAtSignIn);
+  // Where the member goes is found out while the code loads.
+  const decision = firstScreen.then(decideFirstScreen);
   try {
     const { FCMService } = await push;
     // Logs its own failures and never holds start-up for long. The first screen need not
@@ -96,27 +96,29 @@ export async function main(): Promise<void> {
   await installTestBridge();
   const routes = await loadRoutes();
   await firstScreen;
-  const atSignIn = await signInFirst;
-  if (atSignIn) await signInEntry;
+  const start = await decision;
+  // A new member, or a start the check could not make, gets the splash screen.
+  const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
+  if (opensAt) await screenOf[opensAt];
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
-      <MyApp routes={routes} initialRoute={atSignIn ? '/auth' : '/'} />
+      <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
     </AppProviders>,
   );
   // Otherwise the splash screen takes the native splash away once it knows where to go.
-  if (atSignIn) requestAnimationFrame(() => void splash.release().catch(() => undefined));
+  if (opensAt) requestAnimationFrame(() => void splash.release().catch(() => undefined));
 }
 
-/** Whether the first address is the app's start and nobody is signed in: the sign-in entry opens at once. */
-async function startsAtSignIn(): Promise<boolean> {
+/** The splash screen's check, made before the root view when the app opens at its start. */
+async function decideFirstScreen(): Promise<StartRoute | undefined> {
   const { pathname } = window.location;
-  if (pathname !== '/' && pathname !== '') return false;
+  if (pathname !== '/' && pathname !== '') return undefined;
   try {
-    const { startWithoutMember } = await import('./views/pages/splash_page');
-    return (await startWithoutMember()) !== undefined;
+    const { decideStart } = await import('./views/pages/splash_page');
+    return (await decideStart()).start;
   } catch (err) {
     console.log(`main() ==> start-up check not run: ${String(err)}`);
-    return false;
+    return undefined;
   }
 }
 

@@ -12,6 +12,8 @@ import { AppHelper } from './utils/app_helper';
 import { startIncomingLinks } from './utils/deep_link_listener';
 import { AppRoutes } from './app_routes';
 import { listenForSessionEnd } from './views/widgets/session_end_notice';
+import type { SessionEndedFailure } from './connects/api_failure';
+import { SessionEnd } from './connects/session_end';
 
 export const APP_TITLE = 'VELUNTO';
 
@@ -20,9 +22,11 @@ export interface MyAppProps {
   routes?: Readonly<Record<string, RouteComponent>>;
   /** Where the app's first address ("/") opens. Default the splash screen. */
   initialRoute?: string;
+  /** A sign-in that ended before the root view was built: told once it listens. */
+  endedSession?: SessionEndedFailure;
 }
 
-export function MyApp({ routes = AppRoutes.routes, initialRoute = '/' }: MyAppProps) {
+export function MyApp({ routes = AppRoutes.routes, initialRoute = '/', endedSession }: MyAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
     let shown = true;
@@ -36,6 +40,7 @@ export function MyApp({ routes = AppRoutes.routes, initialRoute = '/' }: MyAppPr
       isMounted: () => shown,
     });
     const stopSessionEnd = listenForSessionEnd();
+    if (endedSession) SessionEnd.notify(endedSession);
     AppHelper.checkPermissionStorage().catch((err: unknown) => {
       console.log(`MyApp checkPermissionStorage() ==> catch (err): ${String(err)}`);
     });
