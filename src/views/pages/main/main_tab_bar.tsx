@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import './main_tab_bar.css';
+import { AppIcon } from '../../widgets/app_icon';
 
 export interface MainTabItem {
   label: string;
@@ -28,7 +28,7 @@ export function MainTabBar({ items, current, onTap }: MainTabBarProps) {
             data-testid={`main-tab-${index}`}
             onClick={() => onTap(index)}
           >
-            <IonIcon icon={selected && item.activeIcon ? item.activeIcon : item.icon} aria-hidden="true" />
+            <AppIcon icon={selected && item.activeIcon ? item.activeIcon : item.icon} />
             <span>{item.label}</span>
           </button>
         );

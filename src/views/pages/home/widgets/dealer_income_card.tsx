@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { walletOutline } from 'ionicons/icons';
 import { AppMoneyFormatter } from '../../../../utils/app_money_formatter';
+import { AppIcon } from '../../../widgets/app_icon';
 
 export function DealerIncomeCard({ credit, top, width }: { credit: number | undefined; top: number; width: number }) {
   return (
     <div className="home-income" data-testid="home-income" style={{ top, width: width - 32 }}>
       <div className="home-income-caption">
-        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <AppIcon icon={walletOutline} />
         <span>รายได้</span>
       </div>
       <div className="home-income-amount" data-testid="home-income-amount">

@@ -1,5 +1,4 @@
 // The home header: title, the bell with the unread count, and who is signed in.
-import { IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { getAppBadge } from '../../../../platform/app_badge';
@@ -8,6 +7,7 @@ import { NotificationsProvider } from '../../../../providers/notifications_provi
 import { UserProvider } from '../../../../providers/user_provider';
 import { AppImageHelper } from '../../../../utils/app_image_helper';
 import bgAppBar from '../../../widgets/assets/bg_app_bar.png';
+import { AppIcon } from '../../../widgets/app_icon';
 
 export const HEADER_HEIGHT = 168;
 
@@ -34,7 +34,7 @@ function Bell() {
       aria-label={count > 0 ? `กล่องข้อความ ยังไม่ได้อ่าน ${count}` : 'กล่องข้อความ'}
       onClick={() => void onTap()}
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" />
+      <AppIcon icon={notificationsOutline} />
       {count > 0 && (
         <span className="home-bell-badge" data-testid="home-bell-badge">
           {count}

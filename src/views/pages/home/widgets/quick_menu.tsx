@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { cartOutline, cashOutline, giftOutline, peopleOutline, shareSocialOutline, trophyOutline } from 'ionicons/icons';
 import { AppOpacityButton } from '../../../widgets/app_opacity_button';
+import { AppIcon } from '../../../widgets/app_icon';
 
 // The menu tables name their icons by file; these are the pictures drawn for them.
 const ICONS: Record<string, string> = {
@@ -21,7 +21,7 @@ export function QuickMenu({ menu, width, onPress }: { menu: ReadonlyMap<string, 
         <AppOpacityButton key={label} className="home-menu-item" testId="home-menu-item" label={label} onTap={() => onPress(label)}>
           <div style={{ width: cell }} className="home-menu-cell">
             <span className="home-menu-disc" style={{ width: disc, height: disc }}>
-              <IonIcon icon={ICONS[icon]} aria-hidden="true" />
+              <AppIcon icon={ICONS[icon]} />
             </span>
             <span className="home-menu-label">{label}</span>
           </div>
