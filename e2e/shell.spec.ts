@@ -13,6 +13,22 @@ test.describe('start-up and the main screen', () => {
     await expectMainTabs(page, MEMBER_TABS);
   });
 
+  test('nobody signed in starts at the sign-in entry, still registering for push and forgetting an old sign-in', async ({ page }) => {
+    const registered = page.waitForRequest((r) => r.method() === 'POST' && /\/v1\/auth\/fcm\//.test(r.url()));
+    const badge = page.waitForRequest((r) => r.url().includes('/v1/notifications/badge'));
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('planted')) return;
+      sessionStorage.setItem('planted', '1');
+      localStorage.setItem('velunto.secure.refreshToken', 'rt-left-over');
+      localStorage.setItem('velunto.secure.expireAt', '1');
+    });
+    await page.goto('/');
+    await screen(page, 'auth-page');
+    await Promise.all([registered, badge]);
+    expect(await page.evaluate(() => [localStorage.getItem('velunto.secure.refreshToken'), localStorage.getItem('velunto.secure.expireAt')])).toEqual([null, null]);
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  });
+
   test('an expired refresh token lands on the sign-in entry, says so once, with no way back', async ({ page }) => {
     await signIn(page, '0811111111', { withExpiry: true });
     await revokeTokens(page, '0811111111');

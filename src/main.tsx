@@ -83,23 +83,19 @@ export async function main(): Promise<void> {
     }
   }
   // Where the member goes is found out while the code loads.
-  const decision = firstScreen.then(decideFirstScreen);
-  try {
-    const { FCMService } = await push;
-    // Logs its own failures and never holds start-up for long. The first screen need not
-    // wait for it: the push registration it sends waits on these steps itself.
-    void FCMService.startUp(() => DefaultFirebaseOptions.currentPlatform);
-  } catch (err) {
-    console.log(`main() ==> push service not started: ${String(err)}`);
-  }
+  const decision = decideFirstScreen(firstScreen);
+  // Logs its own failures and never holds start-up for long. The first screen need not
+  // wait for it: the push registration waits on these steps itself.
+  void push
+    .then(({ FCMService }) => FCMService.startUp(() => DefaultFirebaseOptions.currentPlatform))
+    .catch((err: unknown) => console.log(`main() ==> push service not started: ${String(err)}`));
 
   await installTestBridge();
   const routes = await loadRoutes();
-  await firstScreen;
   const start = await decision;
   // A new member, or a start the check could not make, gets the splash screen.
   const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
-  if (opensAt) await screenOf[opensAt];
+  await (opensAt ? screenOf[opensAt] : firstScreen);
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
       <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
@@ -110,10 +106,23 @@ export async function main(): Promise<void> {
 }
 
 /** The splash screen's check, made before the root view when the app opens at its start. */
-async function decideFirstScreen(): Promise<StartRoute | undefined> {
+async function decideFirstScreen(firstScreen: Promise<void>): Promise<StartRoute | undefined> {
   const { pathname } = window.location;
   if (pathname !== '/' && pathname !== '') return undefined;
   try {
+    // Nobody signed in is told by the store alone: the sign-in entry need not wait for the
+    // splash screen's code. The keys an old sign-in left go first; its push registration
+    // and badge follow once that code is there.
+    const { AuthService } = await import('./services/auth_service');
+    if (!(await AuthService.getAccessToken())) {
+      await AuthService.clearTokens();
+      void firstScreen
+        .then(() => import('./views/pages/splash_page'))
+        .then((splashPage) => splashPage.startUpSideWork())
+        .catch((err: unknown) => console.log(`main() ==> start-up side work not run: ${String(err)}`));
+      return { route: '/auth' };
+    }
+    await firstScreen;
     const { decideStart } = await import('./views/pages/splash_page');
     return (await decideStart()).start;
   } catch (err) {

@@ -65,7 +65,7 @@ function go(start: StartRoute): void {
 }
 
 /** The push registration and the unread badge: they never fail, and nothing waits on them. */
-function startSideWork(): Promise<unknown> {
+export function startUpSideWork(): Promise<unknown> {
   const registered = FCMService.registerUserFCM();
   const badge = NotificationService.getAllNotificationBadge().then((count) =>
     readProvider(NotificationsProvider)
@@ -82,7 +82,7 @@ export async function _init(): Promise<void> {
   const early = decided;
   decided = undefined;
   // The side work runs beside the member check instead of ahead of it.
-  const sideWork = early?.sideWork ?? startSideWork();
+  const sideWork = early?.sideWork ?? startUpSideWork();
   const start = early?.start ?? (await checkMember(sideWork));
   await getSplashScreen().release().catch(() => undefined);
   go(start);
@@ -96,7 +96,7 @@ export async function _init(): Promise<void> {
  * which puts the referral screen over it. `settled` ends when the side work has.
  */
 export async function decideStart(): Promise<{ start: StartRoute; settled: Promise<void> }> {
-  const sideWork = startSideWork();
+  const sideWork = startUpSideWork();
   const start = await checkMember(sideWork);
   if (start.route === '/ref_code/user') decided = { start, sideWork };
   return { start, settled: sideWork.then(() => undefined) };
