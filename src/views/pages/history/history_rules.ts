@@ -4,7 +4,7 @@ import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import type { RewardModel } from '../../../model/reward_model';
 import { AppHelper } from '../../../utils/app_helper';
-import { parseTimeStamp } from '../../../utils/convert_date_time';
+import { parseLocalTime, parseTimeStamp } from '../../../utils/convert_date_time';
 
 /** The winnings box belongs to a draw that is over, or whose sale has closed. */
 export function showsRewardBox(draw: PeriodLotteryModel | undefined, now: number): boolean {
@@ -26,8 +26,7 @@ export function orderCardTitle(order: OrderModel): string {
 
 /** "16 ธ.ค. 2026 00:30" in the phone's time zone; empty for an unreadable stamp. */
 export function orderCardTime(createdAt: string): string {
-  const stamp = parseTimeStamp(createdAt);
-  if (!stamp) return '';
-  const local = new Date(stamp.getTime());
+  const local = parseLocalTime(createdAt);
+  if (!local) return '';
   return `${AppHelper.getPeriodShortName(local)} ${format(local, 'HH:mm')}`;
 }

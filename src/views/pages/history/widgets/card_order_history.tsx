@@ -1,10 +1,21 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
+import { memo } from 'react';
 import { CreateOrderArgumentModel } from '../../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../../model/order_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { orderStatusView } from '../../../../utils/order_status';
 import { orderCardTime, orderCardTitle } from '../history_rules';
+
+/**
+ * The list's right arrow, drawn as the icon set's chevron but as plain markup: an icon
+ * element per card builds its own shadow tree and costs a long task per page of cards.
+ */
+function ChevronForward() {
+  return (
+    <svg className="history-card-arrow" viewBox="0 0 512 512" aria-hidden="true">
+      <path d="m184 112 144 144-144 144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+    </svg>
+  );
+}
 
 export interface CardOrderHistoryProps {
   order: OrderModel;
@@ -12,8 +23,11 @@ export interface CardOrderHistoryProps {
   onRefresh: () => void;
 }
 
-/** One order of the draw; leads to the basket for an order still in it, else to the detail. */
-export function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
+/**
+ * One order of the draw; leads to the basket for an order still in it, else to the detail.
+ * Memoised: a page of cards revealed further down does not render the cards above again.
+ */
+export const CardOrderHistory = memo(function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
   const status = orderStatusView(order.status);
   const onTap = async () => {
     if (order.status === 2) {
@@ -34,7 +48,7 @@ export function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
           {status.label || String(order.status)}
         </span>
       </span>
-      <IonIcon icon={chevronForward} className="history-card-arrow" />
+      <ChevronForward />
     </button>
   );
-}
+});
