@@ -50,13 +50,19 @@ test('a long order history shows its first cards, then every card down to the ol
 
 });
 
-test('a long withdrawal history is revealed day by day to its last row, and another tab starts at the top again', async ({ page }) => {
+/** A wallet screen of the demo dealer with `LONG` more entries of each kind, its first page on screen. */
+async function longWalletScreen(page: Page, path: string): Promise<{ screen: Locator; rows: Locator }> {
   await backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LONG });
   await signIn(page, DEMO_PHONES.dealer);
-  await page.goto('/income_wallets/withdraw/history');
+  await page.goto(path);
   const screen = activePage(page);
   const rows = screen.getByTestId('wallet-row');
   await expect(rows).toHaveCount(20);
+  return { screen, rows };
+}
+
+test('a long withdrawal history is revealed day by day to its last row, and another tab starts at the top again', async ({ page }) => {
+  const { screen, rows } = await longWalletScreen(page, '/income_wallets/withdraw/history');
   const days = screen.getByTestId('wallet-day');
   const counts = async () => (await days.allTextContents()).map((t) => Number(t.match(/(\d+) รายการ/)![1]));
 
@@ -73,12 +79,7 @@ test('a long withdrawal history is revealed day by day to its last row, and anot
 });
 
 test('a long income history scrolls to its oldest entry under the balance', async ({ page }) => {
-  await backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LONG });
-  await signIn(page, DEMO_PHONES.dealer);
-  await page.goto('/income_wallets/history');
-  const screen = activePage(page);
-  const rows = screen.getByTestId('wallet-row');
-  await expect(rows).toHaveCount(20);
+  const { rows } = await longWalletScreen(page, '/income_wallets/history');
   // The seeded commissions and the demo dealer's eight.
   await scrollToLastRow(page, rows, LONG + 8);
   await page.screenshot({ path: `${SHOTS}/income-history-scrolled.png` });
