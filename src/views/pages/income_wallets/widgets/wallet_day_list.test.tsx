@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { IonApp, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WalletModel } from '../../../../model/wallet_model';
 import { sampleWallet } from '../../../../test/sample_replies';
@@ -21,11 +21,9 @@ function days(sizes: number[], prefix = 'w'): WalletDay[] {
 function mount(list: WalletDay[]) {
   const row = vi.fn((w: WalletModel) => ({ label: `รายการ #${w.code}`, amount: String(w.amount) }));
   const view = (l: WalletDay[]) => (
-    <IonApp>
-      <IonContent>
-        <WalletDayList days={l} header={(key) => key} row={row} empty={<p>ไม่มีข้อมูล</p>} />
-      </IonContent>
-    </IonApp>
+    <IonContent>
+      <WalletDayList days={l} header={(key) => key} row={row} empty={<p>ไม่มีข้อมูล</p>} />
+    </IonContent>
   );
   const rendered = render(view(list));
   return { row, rerender: (l: WalletDay[]) => rendered.rerender(view(l)) };
