@@ -1,4 +1,4 @@
-import { test, expect, activePage } from './fixtures';
+import { test, expect, activePage, backRefused, recordHistoryMoves } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openShowcase(page: Page) {
@@ -84,6 +84,7 @@ test.describe('navigation with the browser buttons', () => {
   });
 
   test('clearing the stack leaves no way back, also not with the browser back button', async ({ page }) => {
+    await recordHistoryMoves(page);
     await openShowcase(page);
     await activePage(page).getByRole('button', { name: 'ไปหน้าถัดไป' }).click();
     await expect(page.getByTestId('dev-next-page')).toBeVisible();
@@ -92,17 +93,18 @@ test.describe('navigation with the browser buttons', () => {
     await activePage(page).getByRole('button', { name: 'ล้างประวัติและไปต่อ' }).click();
     await expect(page.getByTestId('dev-cleared-page')).toBeVisible();
     const cleared = page.url();
+    // Each back reaches an entry of the old stack, and the app moves the browser forward again.
     for (let i = 0; i < 2; i += 1) {
-      await page.goBack();
-      await page.waitForTimeout(300);
+      const { reached, returned } = await backRefused(page);
+      expect(reached).not.toBe(cleared);
+      expect(returned).toBe(cleared);
       await expect(page.getByTestId('dev-cleared-page')).toBeVisible();
-      expect(page.url()).toBe(cleared);
     }
     await page.reload();
     await expect(page.getByTestId('dev-cleared-page')).toBeVisible();
-    await page.goBack();
-    await page.waitForTimeout(300);
+    const { reached, returned } = await backRefused(page);
+    expect(reached).not.toBe(cleared);
+    expect(returned).toBe(cleared);
     await expect(page.getByTestId('dev-cleared-page')).toBeVisible();
-    expect(page.url()).toBe(cleared);
   });
 });

@@ -32,3 +32,36 @@ export { expect };
 export function activePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Resolves after the page has rendered two more frames: what a task before the call changed is on screen. */
+export async function renderedFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+type MovesWindow = Window & { __historyMoves?: string[] };
+
+/**
+ * Records the address of every history move (popstate), also of those the app hides from
+ * its router; call before the first page.goto.
+ */
+export async function recordHistoryMoves(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const moves: string[] = [];
+    (window as MovesWindow).__historyMoves = moves;
+    // Before the app's own listeners, so a move the app stops is still seen.
+    window.addEventListener('popstate', () => moves.push(window.location.href), true);
+  });
+}
+
+/**
+ * The browser's back button on an entry the app refuses (history moves recorded): resolves
+ * with the address the back move reached and the one the app then moved the browser to.
+ */
+export async function backRefused(page: Page): Promise<{ reached: string; returned: string }> {
+  const moves = () => page.evaluate(() => (window as MovesWindow).__historyMoves ?? []);
+  const before = (await moves()).length;
+  await page.goBack();
+  await expect.poll(async () => (await moves()).length).toBeGreaterThanOrEqual(before + 2);
+  const [reached, returned] = (await moves()).slice(before);
+  return { reached, returned };
+}

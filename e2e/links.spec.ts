@@ -84,8 +84,11 @@ test.describe('incoming links with a referral code', () => {
     const main = page.getByTestId('main-page');
     await expect(main).toHaveCount(1);
     await expect(main).toHaveAttribute('data-layout', 'member');
+    const address = () => page.evaluate(() => window.location.href);
+    const before = await address();
     await openLink(page, 'velunto://ref/VLT0002');
-    await page.waitForTimeout(300);
+    // The link has been handled: a referral screen it opened would already be the address.
+    expect(await address()).toBe(before);
     await expect(main).toBeVisible();
     await expect(page.getByTestId('ref-code-user-page')).toHaveCount(0);
     expect(await storedCode(page)).toBeNull();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, test } from './fixtures';
+import { activePage, expect, renderedFrames, test } from './fixtures';
 import { DEMO_PHONES, holdOrder, reshapeDraw, signIn } from './session';
 
 const MEMBER = DEMO_PHONES.member;
@@ -40,6 +40,31 @@ async function scrollGridToEnd(shop: Locator): Promise<void> {
   });
 }
 
+/**
+ * Scrolls the grid to its end and resolves once the scroll event has been handled, with
+ * the number of page loads the infinite scroll started on it. Its listener asks for the
+ * next page during that event, so once the event is over a load that did not start cannot.
+ */
+async function scrollGridToEndHandled(shop: Locator): Promise<number> {
+  return shop.getByTestId('lottery-grid').evaluate(async (el) => {
+    const content = el as HTMLElement & { scrollToBottom(ms: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+    const scroller = await content.getScrollElement();
+    const infinite = content.querySelector('ion-infinite-scroll');
+    if (!infinite) throw new Error('no infinite scroll in the grid');
+    let loads = 0;
+    const count = () => (loads += 1);
+    infinite.addEventListener('ionInfinite', count);
+    const handled = new Promise<void>((resolve) => scroller.addEventListener('scroll', () => resolve(), { once: true }));
+    const before = scroller.scrollTop;
+    await content.scrollToBottom(0);
+    if (scroller.scrollTop === before) throw new Error('the grid did not scroll');
+    // Every scroll listener runs within the event: the infinite scroll's has run when this resolves.
+    await handled;
+    infinite.removeEventListener('ionInfinite', count);
+    return loads;
+  });
+}
+
 test.describe('shop', () => {
   test('a search for 12x4xx shows only matching sets', async ({ page }) => {
     const shop = await openShop(page);
@@ -67,8 +92,8 @@ test.describe('shop', () => {
     page.on('request', (r) => {
       if (r.url().includes('page=3')) more += 1;
     });
-    await scrollGridToEnd(shop);
-    await page.waitForTimeout(500);
+    // The last page is shown: the end of the grid starts no load, so no request follows.
+    expect(await scrollGridToEndHandled(shop)).toBe(0);
     expect(more).toBe(0);
   });
 
@@ -124,6 +149,8 @@ test.describe('shop', () => {
   });
 
   test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page }) => {
+    // The page's clock runs on by itself; the test moves it on past the countdown's next ticks.
+    await page.clock.install();
     await signIn(page, MEMBER);
     await holdOrder(page, MEMBER, 4);
     await gotoShopTab(page);
@@ -132,10 +159,17 @@ test.describe('shop', () => {
     const alert = page.getByText('ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว');
     await expect(alert).toBeVisible({ timeout: 8_000 });
     await expect(shop.getByTestId('basket-bar')).toBeHidden();
-    await page.waitForTimeout(2_000);
+    // A second alert could only come from a later tick of the countdown: run two ticks'
+    // worth of the page's timers, then let what they did render.
+    await page.clock.runFor(2_000);
+    await renderedFrames(page);
     await expect(alert).toHaveCount(1);
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
+    // Nor once the first is closed (an open alert is never stacked twice, so only now would a second show).
+    await page.clock.runFor(2_000);
+    await renderedFrames(page);
+    await expect(alert).toHaveCount(0);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, activePage } from './fixtures';
+import { test, expect, activePage, backRefused, recordHistoryMoves, renderedFrames } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
 
-type MountWindow = Window & { __devMounts?: Record<string, number>; __mostCopies?: Record<string, number> };
+type MountWindow = Window & { __devMounts?: Record<string, number>; __mostCopies?: Record<string, number>; __entered?: string[] };
 
 const mounts = (page: Page, name: string) => page.evaluate((n) => (window as MountWindow).__devMounts?.[n] ?? 0, name);
 
@@ -24,10 +24,32 @@ async function recordCopies(page: Page): Promise<void> {
 
 const mostCopies = (page: Page) => page.evaluate(() => (window as MountWindow).__mostCopies ?? {});
 
-/** Waits past the screen's entry, so a late second copy would have shown up. */
+/** From the first load on, records the test id of each screen whose entry has ended. */
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const entered: string[] = [];
+    (window as MountWindow).__entered = entered;
+    // The event does not bubble: listen on the way down.
+    document.addEventListener(
+      'ionViewDidEnter',
+      (event) => {
+        const id = (event.target as Element).getAttribute('data-testid');
+        if (id) entered.push(id);
+      },
+      true,
+    );
+  });
+});
+
+const entered = (page: Page) => page.evaluate(() => (window as MountWindow).__entered ?? []);
+
+/**
+ * Waits for the screen's entry to end, and for two frames after it. The outlet builds a
+ * second copy when it answers the address late, which it does by then.
+ */
 async function settled(page: Page, testId: string): Promise<void> {
-  await expect(activePage(page)).toHaveAttribute('data-testid', testId);
-  await page.waitForTimeout(500);
+  await expect.poll(() => entered(page)).toContain(testId);
+  await renderedFrames(page);
 }
 
 async function openStep(page: Page, how: 'by name' | 'directly'): Promise<void> {
@@ -70,15 +92,15 @@ test.describe('each screen is built once', () => {
     expect(starts).toHaveLength(1);
   });
 
-  test('the main screen a stored member starts on', async ({ page }) => {
+  test('the main screen a stored member starts on, opened without the splash screen', async ({ page }) => {
     await recordCopies(page);
     await signIn(page, DEMO_PHONES.member);
     await page.goto('/');
     // The main screen's tab shows a page of its own inside it: look for the screen itself.
     await expect(page.getByTestId('main-page')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page, 'main-page');
     const most = await mostCopies(page);
-    expect([most['splash-page'], most['main-page']]).toEqual([1, 1]);
+    expect([most['splash-page'] ?? 0, most['main-page']]).toEqual([0, 1]);
   });
 });
 
@@ -89,6 +111,7 @@ test.describe('popping a screen that holds its own back action', () => {
     ["the browser's back running the screen's back action", undefined, 'ย้อนกลับของหน้า'],
   ];
   for (const [title, button, result] of cases) test(title, async ({ page }) => {
+    await recordHistoryMoves(page);
     await openStep(page, 'by name');
     await expect(activePage(page).getByTestId('dev-step-back-layer')).not.toBeEmpty();
     if (button) await activePage(page).getByRole('button', { name: button, exact: true }).click();
@@ -97,8 +120,10 @@ test.describe('popping a screen that holds its own back action', () => {
     await expect(activePage(page).getByTestId('dev-navigation-note')).toHaveText(result);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // Back once more stays in the app: the floor below the first screen holds.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    const first = await page.evaluate(() => window.location.href);
+    const { reached, returned } = await backRefused(page);
+    expect(reached).not.toBe(first);
+    expect(returned).toBe(first);
     await expect(activePage(page)).toHaveAttribute('data-testid', 'dev-navigation-page');
   });
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, activePage } from './fixtures';
 import { backendHook, DEMO_PHONES, holdOrder, signIn } from './session';
-import { iconBadges, pushMessage, recordIconBadge } from './push_bridge';
+import { iconBadges, pushMessage, recordIconBadge, recordNotifications, shownNotifications } from './push_bridge';
 
 /** Signed in, on the main screen, with the icon badge recorded. */
 async function openMain(page: Page, phone: string, layout: 'member' | 'dealer'): Promise<void> {
@@ -83,7 +83,9 @@ test.describe('a message that opens the app', () => {
   }
 
   test('about news opens the news page; messages meanwhile are dropped', async ({ page }) => {
+    await recordNotifications(page);
     await openMain(page, DEMO_PHONES.member, 'member');
+    await expect(selectedTab(page)).toHaveAttribute('data-testid', 'main-tab-0');
     await pushMessage(page, { action_type: 'news', action_id: 'news-0001', title: 'ข่าวจากเวลุนโต', notification_id: '' }, { opened: true });
     const news = activePage(page);
     await expect(news).toHaveAttribute('data-testid', 'web-view-page');
@@ -93,8 +95,6 @@ test.describe('a message that opens the app', () => {
     // A second message while the news page is open is neither shown nor followed.
     await pushMessage(page, { type: 'order' }, { title: 'ระหว่างอ่านข่าว', body: 'ไม่ควรแสดง' });
     await pushMessage(page, { action_type: 'winner', action_id: 'per-0001' }, { opened: true });
-    await page.waitForTimeout(500);
-    await expect(notification(page)).toHaveCount(0);
     await expect(activePage(page)).toHaveAttribute('data-testid', 'web-view-page');
 
     // Once the page is closed the next message is taken again.
@@ -102,5 +102,9 @@ test.describe('a message that opens the app', () => {
     await expect(page.getByTestId('main-page')).toBeVisible();
     await pushMessage(page, { type: 'order' }, { title: 'หลังปิดข่าว', body: 'แสดงแล้ว' });
     await expect(notification(page)).toContainText('หลังปิดข่าว');
+    // Messages are handled in the order they come: with the later one shown, the two before
+    // it have been handled, and neither was shown or led to the history tab (also not late).
+    expect(await shownNotifications(page)).toEqual(['หลังปิดข่าว']);
+    await expect(selectedTab(page)).toHaveAttribute('data-testid', 'main-tab-0');
   });
 });

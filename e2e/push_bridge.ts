@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 interface Bridge {
   pushMessage(data: Record<string, string>, options?: PushOptions): Promise<void>;
-  openLink(url: string): void;
+  openLink(url: string): Promise<void>;
 }
 
 export interface PushOptions {
@@ -13,7 +13,12 @@ export interface PushOptions {
   body?: string;
 }
 
-type BridgeWindow = Window & { __veluntoTest?: Partial<Bridge>; __veluntoTestLaunch?: { link?: string }; __badges?: number[] };
+type BridgeWindow = Window & {
+  __veluntoTest?: Partial<Bridge>;
+  __veluntoTestLaunch?: { link?: string };
+  __badges?: number[];
+  __notifications?: string[];
+};
 
 async function bridgeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -27,6 +32,7 @@ export async function pushMessage(page: Page, data: Record<string, string>, opti
   await page.evaluate(([d, o]) => (window as BridgeWindow).__veluntoTest!.pushMessage!(d, o), [data, options] as const);
 }
 
+/** Plays a link arriving; resolves once the app has handled it (stored it, opened a screen, or ignored it). */
 export async function openLink(page: Page, url: string): Promise<void> {
   await bridgeReady(page);
   await page.evaluate((u) => (window as BridgeWindow).__veluntoTest!.openLink!(u), url);
@@ -63,4 +69,28 @@ export async function recordIconBadge(page: Page): Promise<void> {
 
 export async function iconBadges(page: Page): Promise<number[]> {
   return page.evaluate(() => (window as BridgeWindow).__badges ?? []);
+}
+
+/**
+ * Records the title of every notification the app puts up, also of one replaced or
+ * closed since; call before the first page.goto.
+ */
+export async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as BridgeWindow;
+    w.__notifications = [];
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            w.__notifications!.push(String((node as HTMLElement & { header?: unknown }).header ?? ''));
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export async function shownNotifications(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as BridgeWindow).__notifications ?? []);
 }

@@ -13,11 +13,12 @@ test.describe('start-up and the main screen', () => {
     await expectMainTabs(page, MEMBER_TABS);
   });
 
-  test('an expired refresh token lands on the sign-in entry with no way back', async ({ page }) => {
+  test('an expired refresh token lands on the sign-in entry, says so once, with no way back', async ({ page }) => {
     await signIn(page, '0811111111', { withExpiry: true });
     await revokeTokens(page, '0811111111');
     await page.goto('/');
     await screen(page, 'auth-page');
+    await expectAlert(page, 'การเข้าสู่ระบบของคุณหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง');
     expect(await page.evaluate(() => [localStorage.getItem('velunto.secure.accessToken'), localStorage.getItem('velunto.secure.refreshToken')])).toEqual([null, null]);
     await page.goBack();
     await screen(page, 'auth-page');

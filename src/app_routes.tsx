@@ -124,8 +124,8 @@ export const AppRoutes = {
   },
 
   /** Loads the two screens the first one leads to ("/auth", "/main") while it works. */
-  preloadNextScreens(): Promise<void> {
-    return Promise.all([AuthPage.preload(), MainPage.preload()]).then(() => undefined);
+  preloadNextScreens(): { signIn: Promise<void>; main: Promise<void> } {
+    return { signIn: AuthPage.preload(), main: MainPage.preload() };
   },
 
   /** What an unknown route name shows: a way back to "/main". */

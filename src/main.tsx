@@ -1,5 +1,7 @@
 // Start-up, in order: the UI toolkit, the native splash hold, the push platform and
 // service with the background handler, then the root view inside the shared state.
+// With nobody signed in, the root view opens at the sign-in entry instead of the splash
+// screen, which would only send the member there.
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 
@@ -20,6 +22,7 @@ import { AppProviders } from './providers/app_providers';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { AppRoutes } from './app_routes';
 import { MyApp } from './my_app';
+import type { StartRoute } from './views/pages/splash_page';
 
 const testHooks = import.meta.env.VITE_TEST_HOOKS === 'true' || import.meta.env.DEV;
 
@@ -66,7 +69,8 @@ export async function main(): Promise<void> {
   });
   const push = import('./services/fcm_service');
   // The screens the first one leads to load beside it, not after the first render.
-  const nextScreens = AppRoutes.preloadNextScreens().catch(() => undefined);
+  const nextScreens = AppRoutes.preloadNextScreens();
+  const screenOf = { '/auth': nextScreens.signIn.catch(() => undefined), '/main': nextScreens.main.catch(() => undefined) };
 
   // Browsers run on the platform layer's own stand-ins and need no push options.
   if (getDevicePlatform() !== 'web') {
@@ -78,6 +82,8 @@ export async function main(): Promise<void> {
       return;
     }
   }
+  // Where the member goes is found out while the code loads.
+  const decision = firstScreen.then(decideFirstScreen);
   try {
     const { FCMService } = await push;
     // Logs its own failures and never holds start-up for long. The first screen need not
@@ -90,12 +96,30 @@ export async function main(): Promise<void> {
   await installTestBridge();
   const routes = await loadRoutes();
   await firstScreen;
+  const start = await decision;
+  // A new member, or a start the check could not make, gets the splash screen.
+  const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
+  if (opensAt) await screenOf[opensAt];
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
-      <MyApp routes={routes} />
+      <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
     </AppProviders>,
   );
-  void nextScreens;
+  // Otherwise the splash screen takes the native splash away once it knows where to go.
+  if (opensAt) requestAnimationFrame(() => void splash.release().catch(() => undefined));
+}
+
+/** The splash screen's check, made before the root view when the app opens at its start. */
+async function decideFirstScreen(): Promise<StartRoute | undefined> {
+  const { pathname } = window.location;
+  if (pathname !== '/' && pathname !== '') return undefined;
+  try {
+    const { decideStart } = await import('./views/pages/splash_page');
+    return (await decideStart()).start;
+  } catch (err) {
+    console.log(`main() ==> start-up check not run: ${String(err)}`);
+    return undefined;
+  }
 }
 
 void main();

@@ -12,15 +12,21 @@ import { AppHelper } from './utils/app_helper';
 import { startIncomingLinks } from './utils/deep_link_listener';
 import { AppRoutes } from './app_routes';
 import { listenForSessionEnd } from './views/widgets/session_end_notice';
+import type { SessionEndedFailure } from './connects/api_failure';
+import { SessionEnd } from './connects/session_end';
 
 export const APP_TITLE = 'VELUNTO';
 
 export interface MyAppProps {
   /** The route table; test builds add their own routes to it. */
   routes?: Readonly<Record<string, RouteComponent>>;
+  /** Where the app's first address ("/") opens. Default the splash screen. */
+  initialRoute?: string;
+  /** A sign-in that ended before the root view was built: told once it listens. */
+  endedSession?: SessionEndedFailure;
 }
 
-export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
+export function MyApp({ routes = AppRoutes.routes, initialRoute = '/', endedSession }: MyAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
     let shown = true;
@@ -34,6 +40,7 @@ export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
       isMounted: () => shown,
     });
     const stopSessionEnd = listenForSessionEnd();
+    if (endedSession) SessionEnd.notify(endedSession);
     AppHelper.checkPermissionStorage().catch((err: unknown) => {
       console.log(`MyApp checkPermissionStorage() ==> catch (err): ${String(err)}`);
     });
@@ -46,8 +53,8 @@ export function MyApp({ routes = AppRoutes.routes }: MyAppProps) {
 
   return (
     <IonApp>
-      <AppRouter initialRoute="/">
-        <AppRouterOutlet routes={routes} notFound={AppRoutes.notFound} initialRoute="/" />
+      <AppRouter initialRoute={initialRoute}>
+        <AppRouterOutlet routes={routes} notFound={AppRoutes.notFound} initialRoute={initialRoute} />
       </AppRouter>
     </IonApp>
   );

@@ -2,7 +2,8 @@
 // Phones use @capacitor/app; browsers get a stand-in that the test bridge feeds.
 import { isNativePlatform, platformInstance } from './device_platform';
 
-export type LinkListener = (url: string) => void;
+/** May return the handling of the link, which the browser stand-in lets its caller wait for. */
+export type LinkListener = (url: string) => void | Promise<void>;
 
 export interface IncomingLinks {
   /** The link that started the app, or undefined. */
@@ -35,7 +36,7 @@ export class CapacitorIncomingLinks implements IncomingLinks {
       .then(({ App }) =>
         App.addListener('appUrlOpen', (event) => {
           if (!event.url) return;
-          for (const l of [...this.listeners]) l(event.url);
+          for (const l of [...this.listeners]) void l(event.url);
         }),
       )
       // The stream's own errors are not the app's concern; links simply do not arrive.
@@ -64,8 +65,9 @@ export class BrowserIncomingLinks implements IncomingLinks {
     return () => this.listeners.delete(listener);
   }
 
-  open(url: string): void {
-    for (const l of [...this.listeners]) l(url);
+  /** Settles once every listener has handled the link. */
+  async open(url: string): Promise<void> {
+    await Promise.all([...this.listeners].map((l) => l(url)));
   }
 
   get listenerCount(): number {

@@ -1,7 +1,7 @@
 // Test and dev builds only (loaded behind the test-hooks flag): lets end-to-end tests
 // feed push messages and incoming links into the browser stand-ins.
 //   window.__veluntoTest.pushMessage(data, { opened?, background?, title?, body?, dataOnly? })
-//   window.__veluntoTest.openLink(url)
+//   window.__veluntoTest.openLink(url)     settles once the app has handled the link
 // A start link or start message can be planted before the app loads:
 //   window.__veluntoTestLaunch = { link?: string, message?: { data, title?, body? } }
 import { BrowserIncomingLinks, getIncomingLinks } from './incoming_links';
@@ -18,7 +18,7 @@ export interface TestPushOptions {
 
 export interface VeluntoTestBridge {
   pushMessage(data: Record<string, string>, options?: TestPushOptions): Promise<void>;
-  openLink(url: string): void;
+  openLink(url: string): Promise<void>;
 }
 
 interface TestLaunch {
@@ -65,9 +65,9 @@ export function installTestBridge(): void {
       const how = options.opened ? 'opened' : options.background ? 'background' : 'foreground';
       await browserPush()?.deliver(toMessage(data, options), how);
     },
-    openLink(url) {
+    async openLink(url) {
       const current = getIncomingLinks();
-      if (current instanceof BrowserIncomingLinks) current.open(url);
+      if (current instanceof BrowserIncomingLinks) await current.open(url);
     },
   };
   window.__veluntoTest = { ...(window.__veluntoTest ?? {}), ...bridge };

@@ -112,9 +112,7 @@ export async function handleDeeplink(host: IncomingLinkHost, link: string): Prom
  * looks at the start link once per process. Neither is waited for.
  */
 export function startIncomingLinks(host: IncomingLinkHost): () => void {
-  const stop = getIncomingLinks().onLink((link) => {
-    void handleDeeplink(host, link);
-  });
+  const stop = getIncomingLinks().onLink((link) => handleDeeplink(host, link));
   void initUniLinks(host);
   return stop;
 }

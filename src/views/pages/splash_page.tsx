@@ -24,52 +24,82 @@ async function signOutToAuth(): Promise<void> {
   AppNavigator.pushNamedAndRemoveUntil('/auth');
 }
 
-async function _onCheckUser(sideWork: Promise<unknown>): Promise<void> {
+/** Where start-up goes once the stored sign-in is checked. */
+export type StartRoute =
+  | { route: '/main' }
+  /** Over this screen, with the sign-out as its back action. */
+  | { route: '/ref_code/user' }
+  /** `ended`: the sign-in ended for good; the shell tells the member on the sign-in entry. */
+  | { route: '/auth'; ended?: SessionEndedFailure };
+
+async function checkMember(sideWork: Promise<unknown>): Promise<StartRoute> {
   const users = readProvider(UserProvider);
-  let isNewMember: boolean;
   let token: string | null | undefined;
   try {
     token = await AuthService.getAccessToken();
     if (!token) throw new MessageFailure('no access token');
     const user = await UserService.getMe();
     await users.setUser(user);
-    isNewMember = user.isNewMember;
+    return { route: user.isNewMember ? '/ref_code/user' : '/main' };
   } catch (err) {
     users.clearUser();
-    // An ended sign-in has already been forgotten and is being told on the sign-in entry.
-    if (err instanceof SessionEndedFailure) {
-      await getSplashScreen().release().catch(() => undefined);
-      return;
-    }
+    // An ended sign-in has already been forgotten.
+    if (err instanceof SessionEndedFailure) return { route: '/auth', ended: err };
     try {
       // A request beside the check may still be renewing the tokens: let it end first,
       // so nothing writes them back after they are deleted.
       if (token) await sideWork;
       await deleteTokens();
-    } finally {
-      await getSplashScreen().release().catch(() => undefined);
-      AppNavigator.pushNamedAndRemoveUntil('/auth');
+    } catch (deleteErr) {
+      console.log(`SplashPage checkMember() ==> tokens not deleted: ${String(deleteErr)}`);
     }
-    return;
+    return { route: '/auth' };
   }
-  await getSplashScreen().release().catch(() => undefined);
-  // The referral screen goes on top of this one, with the sign-out as its back action.
-  if (isNewMember) void AppNavigator.pushNamed('/ref_code/user', { onBack: signOutToAuth });
-  else AppNavigator.pushNamedAndRemoveUntil('/main');
 }
 
-export async function _init(): Promise<void> {
-  // The registration and the badge never fail and nothing on this screen waits on
-  // them, so they run beside the member check instead of ahead of it.
+function go(start: StartRoute): void {
+  // The shell's notice of an ended sign-in moves to the sign-in entry itself.
+  if (start.route === '/auth' && start.ended) return;
+  if (start.route === '/ref_code/user') void AppNavigator.pushNamed('/ref_code/user', { onBack: signOutToAuth });
+  else AppNavigator.pushNamedAndRemoveUntil(start.route);
+}
+
+/** The push registration and the unread badge: they never fail, and nothing waits on them. */
+function startSideWork(): Promise<unknown> {
   const registered = FCMService.registerUserFCM();
   const badge = NotificationService.getAllNotificationBadge().then((count) =>
     readProvider(NotificationsProvider)
       .setBadgeNotification(count)
       .catch(() => undefined),
   );
-  const sideWork = Promise.all([registered, badge]);
-  await _onCheckUser(sideWork);
+  return Promise.all([registered, badge]);
+}
+
+/** A start decided before this screen was built, for it to act on. */
+let decided: { start: StartRoute; sideWork: Promise<unknown> } | undefined;
+
+export async function _init(): Promise<void> {
+  const early = decided;
+  decided = undefined;
+  // The side work runs beside the member check instead of ahead of it.
+  const sideWork = early?.sideWork ?? startSideWork();
+  const start = early?.start ?? (await checkMember(sideWork));
+  await getSplashScreen().release().catch(() => undefined);
+  go(start);
   await sideWork;
+}
+
+/**
+ * This screen's work, done at start-up while the app's code loads: the push registration,
+ * the badge and the member check. The sign-in entry or the main screen then opens at once
+ * instead of this screen being built only to be left; a new member gets this screen,
+ * which puts the referral screen over it. `settled` ends when the side work has.
+ */
+export async function decideStart(): Promise<{ start: StartRoute; settled: Promise<void> }> {
+  const sideWork = startSideWork();
+  const start = await checkMember(sideWork);
+  if (start.route === '/ref_code/user') decided = { start, sideWork };
+  return { start, settled: sideWork.then(() => undefined) };
 }
 
 export function SplashPage() {

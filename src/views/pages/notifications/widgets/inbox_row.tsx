@@ -2,9 +2,10 @@
 // Props are plain values and stable handlers, so rows already on screen are not
 // rendered again when a page is appended.
 import { memo, useRef } from 'react';
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { convertDateTime } from '../../../../utils/convert_date_time';
+import { AppIcon } from '../../../widgets/app_icon';
 
 export interface InboxRowProps {
   id: string;
@@ -31,7 +32,7 @@ export const InboxRow = memo(function InboxRow({ id, testId, primary, createdAt,
           <div className="inbox-row-primary">{primary}</div>
           <div className="inbox-row-secondary">{`${datePrefix}${convertDateTime(createdAt)}`}</div>
         </div>
-        <IonIcon slot="end" icon={chevronForward} className="inbox-row-chevron" aria-hidden="true" />
+        <AppIcon slot="end" icon={chevronForward} className="inbox-row-chevron" />
       </IonItem>
       <IonItemOptions side="end">
         <IonItemOption
@@ -43,7 +44,7 @@ export const InboxRow = memo(function InboxRow({ id, testId, primary, createdAt,
           }}
         >
           <span className="inbox-row-delete-body">
-            <IonIcon icon={trashOutline} aria-hidden="true" />
+            <AppIcon icon={trashOutline} />
             <span>ลบ</span>
           </span>
         </IonItemOption>
