@@ -1,21 +1,11 @@
 import { memo } from 'react';
+import { chevronForward } from 'ionicons/icons';
 import { CreateOrderArgumentModel } from '../../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../../model/order_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { orderStatusView } from '../../../../utils/order_status';
+import { AppIcon } from '../../../widgets/app_icon';
 import { orderCardTime, orderCardTitle } from '../history_rules';
-
-/**
- * The list's right arrow, drawn as the icon set's chevron but as plain markup: an icon
- * element per card builds its own shadow tree and costs a long task per page of cards.
- */
-function ChevronForward() {
-  return (
-    <svg className="history-card-arrow" viewBox="0 0 512 512" aria-hidden="true">
-      <path d="m184 112 144 144-144 144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
-    </svg>
-  );
-}
 
 export interface CardOrderHistoryProps {
   order: OrderModel;
@@ -48,7 +38,7 @@ export const CardOrderHistory = memo(function CardOrderHistory({ order, onRefres
           {status.label || String(order.status)}
         </span>
       </span>
-      <ChevronForward />
+      <AppIcon icon={chevronForward} className="history-card-arrow" />
     </button>
   );
 });
