@@ -316,7 +316,19 @@ async function scrollRevealed(browser: Browser, origin: string, screen: Revealed
 
 function reportRevealed(screen: RevealedScreen, runs: RevealRun[]): void {
   const first = runs[0].loads;
-  const rows = first.length > 0 ? first[first.length - 1].rows : 0;
+  const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0);
+  const openingLines = () => {
+    console.log(statsLine('longest task of each opening', stats(runs.map((r) => longest(r.openingTasks)))));
+    console.log(longTaskLine(`opening the screen, ${runs.length} runs`, runs.flatMap((r) => r.openingTasks)));
+  };
+  if (first.length === 0) {
+    // A build that renders the whole list at once: only its opening can be measured.
+    console.log(`\n${screen.name}: the whole list in one reply, all ${runs[0].firstRows} rows on the page at once, ${runs.length} runs`);
+    console.log(statsLine('list reply -> rows in the page', stats(runs.map((r) => r.firstPage))));
+    openingLines();
+    return;
+  }
+  const rows = first[first.length - 1].rows;
   console.log(`\n${screen.name}: the whole list in one reply, ${rows} rows put on screen ${runs[0].firstRows} at a time, ${runs.length} scrolls`);
   console.log(statsLine('list reply -> first page of rows in the page', stats(runs.map((r) => r.firstPage))));
   console.log(' page   reveal (ms) per scroll   rows');
@@ -337,10 +349,8 @@ function reportRevealed(screen: RevealedScreen, runs: RevealRun[]): void {
     `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
       `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
   );
-  const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0);
-  console.log(statsLine('longest task of each opening', stats(runs.map((r) => longest(r.openingTasks)))));
   console.log(statsLine('longest task of each scroll', stats(runs.map((r) => longest(r.scrollTasks)))));
-  console.log(longTaskLine(`opening the screen, ${runs.length} runs`, runs.flatMap((r) => r.openingTasks)));
+  openingLines();
   console.log(longTaskLine(`over the ${runs.length} scrolls to the last row`, runs.flatMap((r) => r.scrollTasks)));
 }
 
