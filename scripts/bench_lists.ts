@@ -2,10 +2,13 @@
 // its test hooks. The inbox's two tabs page (10 a page): each is scrolled through 20 further
 // pages, every page timed from its request to its rows on screen, pages 17-21 against pages
 // 2-6 (goal <= 1.20 x), the requests each page cost, and the long tasks seen (budget: none
-// over 100 ms). The order history and the two wallet histories load their whole list at once:
-// each is timed from its list's reply to its last row in the page, with the long tasks seen.
+// over 100 ms). The order history and the two wallet histories get their whole list in one
+// reply and put it on screen a page of rows at a time: each is timed from its reply to its
+// first rows, then scrolled to its last row, every page timed from the scroll's trigger to
+// its rows in the page, the last five pages against pages 2-6 (goal <= 1.20 x), and the long
+// tasks of the opening and of the scroll (budget: none over 100 ms).
 // Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
+// Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n] [--only <screen name part>]
 import type { Browser, Page } from 'playwright-core';
 import { argValue, phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN, recordLongTasks } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
@@ -14,12 +17,16 @@ const PAGES = 20;
 const PAGE_SIZE = 10;
 /** Entries seeded for a paged list: more than the 21 pages scrolled. */
 const PAGED_ENTRIES = (PAGES + 3) * PAGE_SIZE;
-/** Entries seeded for a list that loads at once. */
+/** Entries seeded for a list that comes in one reply. */
 const LARGE_LIST = 300;
 const REQUEST_BUDGET = 2; // the page and the unread count
 const LONG_TASK_BUDGET_MS = 100;
-/** Scrolls (and whole-list renders) per screen: one run on a shared machine is too noisy to read. */
+/** Scrolls per screen: one run on a shared machine is too noisy to read. */
 const RUNS = Number.parseInt(argValue('--runs') ?? '3', 10);
+
+/** `--only <text>`: only the screens whose name holds it. */
+const ONLY = argValue('--only');
+const chosen = (screen: { name: string }) => ONLY === undefined || screen.name.includes(ONLY);
 
 const visible = (testId: string) => `.ion-page:not(.ion-page-hidden) [data-testid="${testId}"]`;
 
@@ -167,70 +174,184 @@ function reportPaged(name: string, runs: { loads: PageLoad[]; longTasks: number[
   console.log(longTaskLine(`over the ${runs.length} scrolls of ${PAGES} pages`, runs.flatMap((r) => r.longTasks)));
 }
 
-interface WholeScreen {
+interface RevealedScreen {
   name: string;
   phone: string;
   seed: (page: Page) => Promise<void>;
-  route: string;
+  /** From the idle main screen to where the screen is one tap away. */
+  prepare: (page: Page) => Promise<void>;
+  /** The tap that opens the screen (timed from here; in the app, not a new page load). */
+  open: (page: Page) => Promise<void>;
+  /** The reply that brings the whole list. */
   listPath: RegExp;
   row: string;
-  /** Rows the list shows once all of it is on the page. */
-  rows: number;
 }
 
-const WHOLE: WholeScreen[] = [
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
+
+async function onWalletTab(page: Page): Promise<void> {
+  await tabBar(page).getByRole('button', { name: 'กระเป๋า' }).click();
+  await page.locator(visible('income-item')).first().waitFor({ timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
+}
+
+const walletSeed = (page: Page) => backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LARGE_LIST }).then(() => undefined);
+
+// These come whole from the backend and are put on screen a page of rows at a time.
+const REVEALED: RevealedScreen[] = [
   {
     name: 'order history (one draw)',
     phone: DEMO_PHONES.member,
     seed: (page) => backendHook(page, 'history', { phone: DEMO_PHONES.member, count: LARGE_LIST }).then(() => undefined),
-    route: '/history',
+    prepare: async () => undefined,
+    open: (page) => tabBar(page).getByRole('button', { name: 'ประวัติคำสั่งซื้อ' }).click(),
     listPath: /^\/v1\/orders\/history\/[^/]+$/,
     row: 'card-order-history',
-    rows: LARGE_LIST,
   },
   {
     name: 'income history',
     phone: DEMO_PHONES.dealer,
-    seed: (page) => backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LARGE_LIST }).then(() => undefined),
-    route: '/income_wallets/history',
+    seed: walletSeed,
+    prepare: onWalletTab,
+    open: (page) => page.locator('.ion-page:not(.ion-page-hidden) [data-testid="income-wallets-page"]').getByRole('button', { name: 'ทั้งหมด' }).click(),
     listPath: /^\/v1\/wallets\/history$/,
     row: 'wallet-row',
-    rows: LARGE_LIST,
   },
   {
     name: 'withdrawal history (pending)',
     phone: DEMO_PHONES.dealer,
-    seed: (page) => backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LARGE_LIST }).then(() => undefined),
-    route: '/income_wallets/withdraw/history',
+    seed: walletSeed,
+    prepare: onWalletTab,
+    open: (page) => page.locator(visible('wallet-withdraw-history')).click(),
     listPath: /^\/v1\/wallets\/history$/,
     row: 'wallet-row',
-    rows: LARGE_LIST,
   },
 ];
 
-/** From the list's reply to its rows in the page, in ms; and the long tasks meanwhile. */
-async function renderWhole(browser: Browser, origin: string, screen: WholeScreen): Promise<{ ms: number; longTasks: number[] }> {
+interface RevealRun {
+  /** From the list's reply to its first page of rows in the page. */
+  firstPage: number;
+  /** Rows of the first page. */
+  firstRows: number;
+  /** Reveal pages from the second on: from the scroll's trigger to the rows in the page. */
+  loads: { page: number; ms: number; rows: number }[];
+  /** Long tasks from the tap that opens the screen to its first page settled, and while scrolling. */
+  openingTasks: number[];
+  scrollTasks: number[];
+}
+
+const SCROLLED_TO_END = 'ended';
+
+/** Opens the screen, then scrolls to its last row, timing each page of rows revealed. */
+async function scrollRevealed(browser: Browser, origin: string, screen: RevealedScreen): Promise<RevealRun> {
   const { page, close } = await signedIn(browser, origin, screen.phone, screen.seed);
   try {
     await page.goto('/main');
+    await tabBar(page).waitFor({ timeout: 30_000 });
     await page.waitForLoadState('networkidle');
-    await clearLongTasks(page);
+    await screen.prepare(page);
     let repliedAt: number | undefined;
     page.on('requestfinished', (request) => {
       if (screen.listPath.test(new URL(request.url()).pathname)) repliedAt = Date.now();
     });
-    await page.goto(screen.route);
+    await clearLongTasks(page);
+    await screen.open(page);
     const rows = visible(screen.row);
-    await page.waitForFunction(([sel, expected]) => document.querySelectorAll(sel as string).length >= (expected as number), [rows, screen.rows] as const, {
-      polling: 'raf',
-      timeout: 60_000,
-    });
-    const shownAt = Date.now();
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length > 0, rows, { polling: 'raf', timeout: 60_000 });
+    const firstShownAt = Date.now();
     if (repliedAt === undefined) throw new Error(`${screen.name}: its list was never asked for`);
-    return { ms: shownAt - repliedAt, longTasks: await longTasksOf(page) };
+    const firstPage = firstShownAt - repliedAt;
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(300);
+    const openingTasks = await longTasksOf(page);
+
+    // Each reveal is timed in the page's clock from the infinite scroll's event.
+    await page.evaluate(() => {
+      const w = window as unknown as { __revealAt: number[] };
+      w.__revealAt = [];
+      document.addEventListener('ionInfinite', () => w.__revealAt.push(performance.now()), { capture: true });
+    });
+    const box = await page.locator(rows).first().boundingBox();
+    if (!box) throw new Error(`${screen.name}: the list is not on screen`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await clearLongTasks(page);
+    const loads: RevealRun['loads'] = [];
+    const firstRows = await page.locator(rows).count();
+    let shown = firstRows;
+    for (let n = 2; ; n += 1) {
+      const deadline = Date.now() + 30_000;
+      // Scroll until the next reveal fires, or until the list has no more to reveal.
+      for (;;) {
+        const state = await page.evaluate(
+          ([count]) => {
+            const w = window as unknown as { __revealAt: number[] };
+            if (w.__revealAt.length >= (count as number)) return 'fired';
+            const more = document.querySelector<HTMLIonInfiniteScrollElement>('.ion-page:not(.ion-page-hidden) [data-testid="reveal-more"]');
+            return !more || more.disabled ? 'ended' : 'waiting';
+          },
+          [n - 1] as const,
+        );
+        if (state === 'fired') break;
+        if (state === SCROLLED_TO_END) return { firstPage, firstRows, loads, openingTasks, scrollTasks: await longTasksOf(page) };
+        if (Date.now() > deadline) throw new Error(`${screen.name}: page ${n} was not revealed within 30 s`);
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(16);
+      }
+      const took = await page.waitForFunction(
+        ([sel, before, at]) => {
+          const w = window as unknown as { __revealAt: number[] };
+          return document.querySelectorAll(sel as string).length > (before as number) ? performance.now() - w.__revealAt[at as number] : false;
+        },
+        [rows, shown, n - 2] as const,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      const ms = (await took.jsonValue()) as number;
+      shown = await page.locator(rows).count();
+      loads.push({ page: n, ms: Math.round(ms), rows: shown });
+    }
   } finally {
     await close();
   }
+}
+
+function reportRevealed(screen: RevealedScreen, runs: RevealRun[]): void {
+  const first = runs[0].loads;
+  const longest = (tasks: number[]) => (tasks.length > 0 ? Math.max(...tasks) : 0);
+  const openingLines = () => {
+    console.log(statsLine('longest task of each opening', stats(runs.map((r) => longest(r.openingTasks)))));
+    console.log(longTaskLine(`opening the screen, ${runs.length} runs`, runs.flatMap((r) => r.openingTasks)));
+  };
+  if (first.length === 0) {
+    // A build that renders the whole list at once: only its opening can be measured.
+    console.log(`\n${screen.name}: the whole list in one reply, all ${runs[0].firstRows} rows on the page at once, ${runs.length} runs`);
+    console.log(statsLine('list reply -> rows in the page', stats(runs.map((r) => r.firstPage))));
+    openingLines();
+    return;
+  }
+  const rows = first[first.length - 1].rows;
+  console.log(`\n${screen.name}: the whole list in one reply, ${rows} rows put on screen ${runs[0].firstRows} at a time, ${runs.length} scrolls`);
+  console.log(statsLine('list reply -> first page of rows in the page', stats(runs.map((r) => r.firstPage))));
+  console.log(' page   reveal (ms) per scroll   rows');
+  for (let i = 0; i < first.length; i += 1) {
+    const ms = runs.map((r) => String(r.loads[i]?.ms ?? '-').padStart(5)).join(' ');
+    console.log(` ${String(first[i].page).padStart(4)}   ${ms}   ${first[i].rows}`);
+  }
+  const all = runs.flatMap((r) => r.loads);
+  const last = first.length > 0 ? first[first.length - 1].page : 0;
+  console.log(statsLine(`${first.length} later pages: scroll trigger -> rows in the page`, stats(all.map((l) => l.ms))));
+  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
+  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
+  console.log(statsLine('pages 2-6', early));
+  console.log(statsLine(`pages ${last - 4}-${last}`, late));
+  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
+  const ratio = late.median / early.median;
+  console.log(
+    `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
+      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
+  );
+  console.log(statsLine('longest task of each scroll', stats(runs.map((r) => longest(r.scrollTasks)))));
+  openingLines();
+  console.log(longTaskLine(`over the ${runs.length} scrolls to the last row`, runs.flatMap((r) => r.scrollTasks)));
 }
 
 async function main(): Promise<void> {
@@ -238,23 +359,15 @@ async function main(): Promise<void> {
   const { origin, browser } = apps;
   try {
     console.log(`List screens, production build, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max):`);
-    for (const screen of PAGED) {
+    for (const screen of PAGED.filter(chosen)) {
       const runs = [];
       for (let i = 0; i < RUNS; i += 1) runs.push(await scrollPaged(browser, origin, screen));
       reportPaged(screen.name, runs);
     }
-    const runs = RUNS;
-    for (const screen of WHOLE) {
-      const times: number[] = [];
-      let tasks: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        const run = await renderWhole(browser, origin, screen);
-        times.push(run.ms);
-        tasks = tasks.concat(run.longTasks);
-      }
-      console.log(`\n${screen.name}: does not page, loads its whole list at once (${screen.rows} rows)`);
-      console.log(statsLine(`${runs} runs: list reply -> all rows in the page`, stats(times)));
-      console.log(longTaskLine(`across the ${runs} runs (from the route's opening)`, tasks));
+    for (const screen of REVEALED.filter(chosen)) {
+      const runs: RevealRun[] = [];
+      for (let i = 0; i < RUNS; i += 1) runs.push(await scrollRevealed(browser, origin, screen));
+      reportRevealed(screen, runs);
     }
   } finally {
     await apps.close();

@@ -49,6 +49,14 @@ function metrics(context: ScreenContext): ScreenMetrics {
   return context !== undefined && !(context instanceof Element) ? context : readScreenMetrics(context);
 }
 
+/**
+ * Width and height only: the window's, or the preset ones. Reading the insets adds an
+ * element and forces a style pass over the page, which screens pay at every render.
+ */
+function size(context: ScreenContext): { width: number; height: number } {
+  return context !== undefined && !(context instanceof Element) ? context : { width: window.innerWidth, height: window.innerHeight };
+}
+
 let buttonPadding: EdgeInsets | undefined;
 
 export class DeviceConfig {
@@ -65,11 +73,11 @@ export class DeviceConfig {
   static readonly sizeHeightMainAppBar2 = 88.0;
 
   static sizeWidth(context?: ScreenContext): number {
-    return metrics(context).width;
+    return size(context).width;
   }
 
   static sizeHeight(context?: ScreenContext): number {
-    return metrics(context).height;
+    return size(context).height;
   }
 
   /** Bottom safe-area inset; 16 where there is none. */
@@ -86,7 +94,7 @@ export class DeviceConfig {
 
   /** Base measure of the income wallet's header, by screen height. */
   static positionAppBar(context?: ScreenContext): number {
-    const h = metrics(context).height;
+    const h = size(context).height;
     if (h > 900) return 0.18 * h;
     if (h > 790) return 0.22 * h;
     if (h > 670) return 0.24 * h;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertDateTime, dateTimeFormat, parseTimeStamp } from './convert_date_time';
+import { convertDateTime, dateTimeFormat, parseLocalTime, parseTimeStamp } from './convert_date_time';
 
 // Tests run in Asia/Bangkok (UTC+7).
 describe('convertDateTime', () => {
@@ -41,5 +41,20 @@ describe('parseTimeStamp', () => {
   ])('%s has the fields %j', (text, [y, m, d, h]) => {
     const stamp = parseTimeStamp(text)!;
     expect([stamp.getFullYear(), stamp.getMonth(), stamp.getDate(), stamp.getHours()]).toEqual([y, m, d, h]);
+  });
+});
+
+describe('parseLocalTime', () => {
+  it.each(['2024-01-05', '2024-01-05T10:00:00', '2024-01-05T22:00:00Z', '2024-01-05T22:00:00-0300', ' 2024-01-05T03:00:00+07 '])(
+    '%j is the moment parseTimeStamp reads, with local fields',
+    (text) => {
+      const local = parseLocalTime(text);
+      expect(local?.getTime()).toBe(parseTimeStamp(text)?.getTime());
+      expect(local?.getHours()).toBe(new Date(parseTimeStamp(text)!.getTime()).getHours());
+    },
+  );
+
+  it('reads nothing from an unreadable text', () => {
+    expect(parseLocalTime('29/02/2024')).toBeUndefined();
   });
 });

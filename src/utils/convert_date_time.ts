@@ -17,6 +17,16 @@ export function parseTimeStamp(text: string): Date | undefined {
   return HAS_OFFSET.test(trimmed) ? new TZDate(parsed.getTime(), 'UTC') : parsed;
 }
 
+/**
+ * The moment of a backend stamp as a plain Date, for fields in the phone's time zone:
+ * what `new Date(parseTimeStamp(text).getTime())` gives, without building the UTC view
+ * first, which costs several times the parse (lists format one per row).
+ */
+export function parseLocalTime(text: string): Date | undefined {
+  const parsed = parseISO(text.trim());
+  return isValid(parsed) ? parsed : undefined;
+}
+
 function asStamp(value: Date | string): Date | undefined {
   if (typeof value === 'string') return parseTimeStamp(value);
   return isValid(value) ? value : undefined;
@@ -28,9 +38,8 @@ function asStamp(value: Date | string): Date | undefined {
  */
 export function convertDateTime(text?: string | null): string {
   if (text === undefined || text === null) return '';
-  const stamp = parseTimeStamp(text);
-  if (!stamp) return '';
-  return format(new Date(stamp.getTime()), 'dd/MM/yyyy HH:mm');
+  const local = parseLocalTime(text);
+  return local ? format(local, 'dd/MM/yyyy HH:mm') : '';
 }
 
 /**

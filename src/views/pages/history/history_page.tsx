@@ -3,7 +3,9 @@ import { IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherConte
 import { chevronForward } from 'ionicons/icons';
 import { failureText } from '../../../connects/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
+import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
+import type { RewardModel } from '../../../model/reward_model';
 import { getDevicePlatform } from '../../../platform/device_platform';
 import { OrderService } from '../../../services/order_service';
 import { PeriodLotteryService } from '../../../services/period_lottery_service';
@@ -11,6 +13,7 @@ import { AppHelper } from '../../../utils/app_helper';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { BrandHeader } from '../../widgets/brand_header';
+import { RevealMore, useRevealedRows } from '../../widgets/revealed_rows';
 import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
@@ -34,6 +37,35 @@ function drawCardTop(): number {
   if (height < 680) return bar - DeviceConfig.paddingTop();
   if (height > 736 || getDevicePlatform() === 'android') return bar + DeviceConfig.paddingTop();
   return bar - 8;
+}
+
+interface OrderListProps {
+  draw?: PeriodLotteryModel;
+  rewards?: readonly RewardModel[];
+  orders: readonly OrderModel[];
+  topSpace: number;
+  onRefresh: () => void;
+}
+
+/**
+ * The listed state, revealed a page of cards at a time. It is mounted afresh after the
+ * placeholders (a pull-to-refresh starts at the first page again); another draw starts
+ * over too, while a silent reload after a card's screen keeps the member's place.
+ */
+function OrderList({ draw, rewards, orders, topSpace, onRefresh }: OrderListProps) {
+  const revealed = useRevealedRows(orders.length, draw?.id);
+  return (
+    <>
+      <div className="history-list" style={{ paddingTop: topSpace }}>
+        {draw && showsRewardBox(draw, Date.now()) && <RewardBox draw={draw} rewards={rewards} />}
+        <p className="history-count">{`ทั้งหมด ${orders.length} รายการ`}</p>
+        {orders.slice(0, revealed.count).map((order) => (
+          <CardOrderHistory key={order.id} order={order} onRefresh={onRefresh} />
+        ))}
+      </div>
+      <RevealMore rows={revealed} />
+    </>
+  );
 }
 
 export interface HistoryPageProps {
@@ -91,13 +123,13 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="history-list" style={{ paddingTop: chosen ? Math.max(0, cardTop - bar) + 76 : 16 }}>
-          {chosen && showsRewardBox(chosen, Date.now()) && <RewardBox draw={chosen} rewards={rewards} />}
-          <p className="history-count">{`ทั้งหมด ${orders.length} รายการ`}</p>
-          {orders.map((order) => (
-            <CardOrderHistory key={order.id} order={order} onRefresh={silentReload} />
-          ))}
-        </div>
+        <OrderList
+          draw={chosen}
+          rewards={rewards}
+          orders={orders}
+          topSpace={chosen ? Math.max(0, cardTop - bar) + 76 : 16}
+          onRefresh={silentReload}
+        />
       </IonContent>
     );
   }

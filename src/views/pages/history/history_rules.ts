@@ -4,14 +4,15 @@ import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import type { RewardModel } from '../../../model/reward_model';
 import { AppHelper } from '../../../utils/app_helper';
-import { parseTimeStamp } from '../../../utils/convert_date_time';
+import { parseLocalTime } from '../../../utils/convert_date_time';
 
 /** The winnings box belongs to a draw that is over, or whose sale has closed. */
 export function showsRewardBox(draw: PeriodLotteryModel | undefined, now: number): boolean {
   if (!draw) return false;
   if (draw.status === 0) return true;
   if (draw.status !== 1) return false;
-  const closes = parseTimeStamp(draw.closeDatetime)?.getTime();
+  // Only the moment is needed: the UTC view's first use loads time-zone data (a long task on a phone).
+  const closes = parseLocalTime(draw.closeDatetime)?.getTime();
   return closes !== undefined && closes < now;
 }
 
@@ -26,8 +27,7 @@ export function orderCardTitle(order: OrderModel): string {
 
 /** "16 ธ.ค. 2026 00:30" in the phone's time zone; empty for an unreadable stamp. */
 export function orderCardTime(createdAt: string): string {
-  const stamp = parseTimeStamp(createdAt);
-  if (!stamp) return '';
-  const local = new Date(stamp.getTime());
+  const local = parseLocalTime(createdAt);
+  if (!local) return '';
   return `${AppHelper.getPeriodShortName(local)} ${format(local, 'HH:mm')}`;
 }

@@ -3,7 +3,7 @@ import { differenceInCalendarDays, format, parse } from 'date-fns';
 import { DecodingFailure } from '../../../connects/api_failure';
 import type { WalletModel } from '../../../model/wallet_model';
 import { AppHelper } from '../../../utils/app_helper';
-import { parseTimeStamp } from '../../../utils/convert_date_time';
+import { parseLocalTime } from '../../../utils/convert_date_time';
 
 export interface WalletDay {
   readonly key: string;
@@ -30,9 +30,9 @@ export function groupByStampDay(wallets: readonly WalletModel[]): WalletDay[] {
 /** By the phone's local day of each entry; an unreadable stamp fails the whole list. */
 export function groupByLocalDay(wallets: readonly WalletModel[]): WalletDay[] {
   return groupBy(wallets, (w) => {
-    const stamp = parseTimeStamp(w.createdAt);
-    if (!stamp) throw new DecodingFailure(`createdAt is not a time stamp: ${w.createdAt}`);
-    return format(new Date(stamp.getTime()), 'yyyy-MM-dd');
+    const local = parseLocalTime(w.createdAt);
+    if (!local) throw new DecodingFailure(`createdAt is not a time stamp: ${w.createdAt}`);
+    return format(local, 'yyyy-MM-dd');
   });
 }
 

@@ -1,9 +1,10 @@
-import { IonIcon } from '@ionic/react';
+import { memo } from 'react';
 import { chevronForward } from 'ionicons/icons';
 import { CreateOrderArgumentModel } from '../../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../../model/order_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { orderStatusView } from '../../../../utils/order_status';
+import { AppIcon } from '../../../widgets/app_icon';
 import { orderCardTime, orderCardTitle } from '../history_rules';
 
 export interface CardOrderHistoryProps {
@@ -12,8 +13,11 @@ export interface CardOrderHistoryProps {
   onRefresh: () => void;
 }
 
-/** One order of the draw; leads to the basket for an order still in it, else to the detail. */
-export function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
+/**
+ * One order of the draw; leads to the basket for an order still in it, else to the detail.
+ * Memoised: a page of cards revealed further down does not render the cards above again.
+ */
+export const CardOrderHistory = memo(function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
   const status = orderStatusView(order.status);
   const onTap = async () => {
     if (order.status === 2) {
@@ -34,7 +38,7 @@ export function CardOrderHistory({ order, onRefresh }: CardOrderHistoryProps) {
           {status.label || String(order.status)}
         </span>
       </span>
-      <IonIcon icon={chevronForward} className="history-card-arrow" />
+      <AppIcon icon={chevronForward} className="history-card-arrow" />
     </button>
   );
-}
+});

@@ -1,7 +1,9 @@
 // Wallet entries by day: a header band per day with its count, then one row per entry.
-// Days and rows are memoised, so a longer list re-renders only what changed.
-import { memo, type ReactNode } from 'react';
+// Days and rows are memoised and take stable props, so revealing more rows renders only
+// the new ones (and the day they continue).
+import { memo, useMemo, type ReactNode } from 'react';
 import type { WalletModel } from '../../../../model/wallet_model';
+import { RevealMore, revealGroups, rowCount, useRevealedRows } from '../../../widgets/revealed_rows';
 import type { WalletDay } from '../wallet_days';
 
 export interface WalletRowParts {
@@ -17,7 +19,8 @@ interface WalletDayListProps {
   empty: ReactNode;
 }
 
-const WalletRow = memo(function WalletRow({ parts }: { parts: WalletRowParts }) {
+const WalletRow = memo(function WalletRow({ wallet, row }: { wallet: WalletModel; row: WalletDayListProps['row'] }) {
+  const parts = row(wallet);
   return (
     <div className="wallet-row" data-testid="wallet-row">
       <span className="wallet-row-label">{parts.label}</span>
@@ -28,28 +31,44 @@ const WalletRow = memo(function WalletRow({ parts }: { parts: WalletRowParts }) 
   );
 });
 
-const WalletDayGroup = memo(function WalletDayGroup({ day, title, row }: { day: WalletDay; title: string; row: WalletDayListProps['row'] }) {
+interface WalletDayGroupProps {
+  day: WalletDay;
+  /** The day's entries revealed so far; the header counts all of them. */
+  wallets: readonly WalletModel[];
+  title: string;
+  row: WalletDayListProps['row'];
+}
+
+const WalletDayGroup = memo(function WalletDayGroup({ day, wallets, title, row }: WalletDayGroupProps) {
   return (
     <section data-testid="wallet-day">
       <div className="wallet-day-header">
         <span className="wallet-day-header-key">{title}</span>
         <span>{`${day.wallets.length} รายการ`}</span>
       </div>
-      {day.wallets.map((wallet) => (
-        <WalletRow key={wallet.id} parts={row(wallet)} />
+      {wallets.map((wallet) => (
+        <WalletRow key={wallet.id} wallet={wallet} row={row} />
       ))}
     </section>
   );
 });
 
+const entriesOf = (day: WalletDay) => day.wallets;
+
+/** Revealed a page of rows at a time; a new list (another tab, a reload) starts at the first page. */
 export function WalletDayList({ days, header, row, empty }: WalletDayListProps) {
+  const total = useMemo(() => rowCount(days, entriesOf), [days]);
+  const revealed = useRevealedRows(total, days);
   if (days.length === 0) return <>{empty}</>;
   return (
-    <div>
-      <div className="wallet-divider" />
-      {days.map((day) => (
-        <WalletDayGroup key={day.key} day={day} title={header(day.key)} row={row} />
-      ))}
-    </div>
+    <>
+      <div>
+        <div className="wallet-divider" />
+        {revealGroups(days, entriesOf, revealed.count).map(({ group, rows }) => (
+          <WalletDayGroup key={group.key} day={group} wallets={rows} title={header(group.key)} row={row} />
+        ))}
+      </div>
+      <RevealMore rows={revealed} />
+    </>
   );
 }

@@ -1,0 +1,86 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, test } from './fixtures';
+import { DEMO_PHONES, backendHook, signIn } from './session';
+
+// Long histories come whole from the backend and are put on screen a page of rows at a
+// time: a member reaches the last row by scrolling, as through a paged list.
+const SHOTS = '/tmp/shots-lists';
+const LONG = 70;
+
+function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
+}
+
+/** Scrolls the list under `row` down, as a finger would, until its last row is on screen. */
+async function scrollToLastRow(page: Page, rows: Locator, total: number): Promise<void> {
+  const box = await rows.first().boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        const shown = await rows.count();
+        const lastOnScreen = await rows.last().evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+        return shown === total && lastOnScreen;
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+test('a long order history shows its first cards, then every card down to the oldest one', async ({ page }) => {
+  await backendHook(page, 'history', { phone: DEMO_PHONES.member, count: LONG });
+  await signIn(page, DEMO_PHONES.member);
+  await page.goto('/');
+  await tabBar(page).getByRole('button', { name: 'ประวัติคำสั่งซื้อ' }).click();
+  const history = activePage(page);
+  const cards = history.getByTestId('card-order-history');
+  await expect(cards.first()).toBeVisible();
+  const total = Number((await history.locator('.history-count').textContent())!.match(/\d+/)![0]);
+  expect(total).toBeGreaterThan(LONG);
+  // Only the first page is on the page before the member scrolls.
+  await expect(cards).toHaveCount(20);
+
+  await scrollToLastRow(page, cards, total);
+  // The seeded copies are older than the order they copy, the oldest last.
+  await expect(cards.last()).toContainText(`-${LONG}`);
+  await expect(cards.last()).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/history-scrolled.png` });
+
+});
+
+/** A wallet screen of the demo dealer with `LONG` more entries of each kind, its first page on screen. */
+async function longWalletScreen(page: Page, path: string): Promise<{ screen: Locator; rows: Locator }> {
+  await backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LONG });
+  await signIn(page, DEMO_PHONES.dealer);
+  await page.goto(path);
+  const screen = activePage(page);
+  const rows = screen.getByTestId('wallet-row');
+  await expect(rows).toHaveCount(20);
+  return { screen, rows };
+}
+
+test('a long withdrawal history is revealed day by day to its last row, and another tab starts at the top again', async ({ page }) => {
+  const { screen, rows } = await longWalletScreen(page, '/income_wallets/withdraw/history');
+  const days = screen.getByTestId('wallet-day');
+  const counts = async () => (await days.allTextContents()).map((t) => Number(t.match(/(\d+) รายการ/)![1]));
+
+  // The seeded withdrawals and the demo dealer's own pending one.
+  await scrollToLastRow(page, rows, LONG + 1);
+  // Each day's heading once, counting all of that day's rows.
+  const keys = await screen.locator('.wallet-day-header-key').allTextContents();
+  expect(new Set(keys).size).toBe(keys.length);
+  expect((await counts()).reduce((a, b) => a + b, 0)).toBe(LONG + 1);
+  await page.screenshot({ path: `${SHOTS}/withdraw-history-scrolled.png` });
+
+  await screen.getByRole('tab', { name: 'รอดำเนินการ' }).click();
+  await expect(rows).toHaveCount(20);
+});
+
+test('a long income history scrolls to its oldest entry under the balance', async ({ page }) => {
+  const { rows } = await longWalletScreen(page, '/income_wallets/history');
+  // The seeded commissions and the demo dealer's eight.
+  await scrollToLastRow(page, rows, LONG + 8);
+  await page.screenshot({ path: `${SHOTS}/income-history-scrolled.png` });
+});
