@@ -40,6 +40,9 @@ export default defineConfig({
   },
   test: {
     testTimeout: 20000,
+    // Lines go straight to the output: a line a screen logs while a worker shuts down
+    // (a late request's failure, a library's timer) then cannot fail the run.
+    disableConsoleIntercept: true,
     projects: [
       {
         extends: true,
