@@ -1,4 +1,4 @@
-import { activePage, expect, test } from './fixtures';
+import { activePage, expect, pullToRefresh, test } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
 import { openDealerScreen, shoot } from './dealer_screens';
 
@@ -48,15 +48,7 @@ test.describe('dealer information and upgrade products', () => {
     await expect(list.getByText('ไม่มีข้อมูล', { exact: true })).toBeVisible();
     await shoot(page, 'products-failed');
     await page.unroute('**/v1/products/filter**');
-    const content = list.getByTestId('product-list');
-    const box = (await content.boundingBox())!;
-    // A pull is a gesture: tried again until it reloads.
-    await expect(async () => {
-      await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
-      await page.mouse.up();
-      await expect(list.getByTestId('product-card')).toHaveCount(3, { timeout: 2000 });
-    }).toPass({ timeout: 20_000 });
+    await pullToRefresh(page);
+    await expect(list.getByTestId('product-card')).toHaveCount(3);
   });
 });

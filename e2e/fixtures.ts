@@ -34,6 +34,16 @@ export function activePage(page: Page): Locator {
 }
 
 /** Resolves after the page has rendered two more frames: what a task before the call changed is on screen. */
+/**
+ * A pull to refresh on the screen on top, as the refresher reports a pull past its top: the
+ * pull itself is the UI library's gesture, and a mouse-driven one does not always take.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  await activePage(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+}
+
 export async function renderedFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, renderedFrames, test } from './fixtures';
+import { activePage, expect, pullToRefresh, renderedFrames, test } from './fixtures';
 import { DEMO_PHONES, holdOrder, reshapeDraw, signIn } from './session';
 
 const MEMBER = DEMO_PHONES.member;
@@ -102,13 +102,8 @@ test.describe('shop', () => {
     await shop.getByTestId('lottery-filter').click();
     await page.getByRole('option', { name: 'ชุด 3 ใบ' }).click();
     await expect(shop.getByTestId('card-lottery-set')).toHaveCount(8);
-    const box = await shop.getByTestId('lottery-grid').boundingBox();
-    if (!box) throw new Error('no grid');
     const firstPage = page.waitForRequest((r) => r.url().includes('/v1/lottery-set/filter') && !r.url().includes('totalInSet'));
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let dy = 10; dy <= 300; dy += 10) await page.mouse.move(box.x + box.width / 2, box.y + 20 + dy);
-    await page.mouse.up();
+    await pullToRefresh(page);
     await firstPage;
     await expect(activePage(page).getByTestId('card-lottery-set')).toHaveCount(10);
     await activePage(page).getByTestId('lottery-filter').click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { activePage, expect, test } from './fixtures';
+import { activePage, expect, pullToRefresh, test } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
 
 // The shop when the backend fails: what the member reads, and the way on.
@@ -33,13 +33,6 @@ async function openShop(page: Page) {
 /** Every request to the backend's API fails as if the network were down. */
 async function cutBackend(page: Page): Promise<void> {
   await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
-}
-
-/** The shop's pull to refresh, as the refresher reports a pull past its top. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await activePage(page)
-    .locator('ion-refresher')
-    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
 }
 
 
