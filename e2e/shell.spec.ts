@@ -55,6 +55,18 @@ test.describe('start-up and the main screen', () => {
     await expect(page.getByTestId('main-tab-page-account')).toContainText('ออกจากระบบ');
   });
 
+  test('a stored member who starts without a connection stays signed in, is told why, and goes on once it is back', async ({ page }) => {
+    await signIn(page, '0811111111');
+    await page.route('**/v1/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const alert = page.getByTestId('app-alert-pop-up');
+    await expect(alert).toContainText('ไม่สามารถเชื่อมต่อระบบได้');
+    expect(await page.evaluate(() => localStorage.getItem('velunto.secure.accessToken'))).not.toBeNull();
+    await page.unroute('**/v1/**');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expectMainTabs(page, MEMBER_TABS);
+  });
+
   test('a failed member check on the main screen shows its text and tries again on OK', async ({ page }) => {
     await signIn(page, '0811111111');
     await page.goto('/');

@@ -91,7 +91,7 @@ describe('the start decided before the splash screen is built', () => {
 
   it.each([
     ['nobody signed in, keys of an old sign-in left', { refreshToken: 'rt-1', expireAt: TOKENS.expireAt, tokenType: 'Bearer' }, 200, { id: 'm1' }, '/auth', undefined],
-    ['a member check the backend fails', TOKENS, 500, { message: 'ระบบขัดข้อง' }, '/auth', undefined],
+    ['a member check the backend fails: the sign-in stands, and', TOKENS, 500, { message: 'ระบบขัดข้อง' }, '/main', undefined],
     ['a known member', TOKENS, 200, { id: 'm1', IsNewMember: false }, '/main', 'm1'],
   ])('%s: %s opens at once, with the registration and the badge sent', async (_label, stored, status, body, route, memberId) => {
     answerProfile(status, body);
