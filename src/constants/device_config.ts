@@ -40,8 +40,23 @@ function readInsets(host: Element): { top: number; bottom: number } {
   }
 }
 
+// The window's own insets change only when the window does (a turn of the phone resizes it);
+// probing them adds an element and forces a style pass, which a screen re-rendering on
+// every reply of a list would pay each time.
+let windowInsets: { top: number; bottom: number } | undefined;
+let watchingResize = false;
+
+function insetsOfWindow(): { top: number; bottom: number } {
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (windowInsets = undefined));
+  }
+  windowInsets ??= readInsets(document.body);
+  return windowInsets;
+}
+
 export function readScreenMetrics(context?: Element): ScreenMetrics {
-  const insets = readInsets(context ?? document.body);
+  const insets = context === undefined ? insetsOfWindow() : readInsets(context);
   return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
 }
 

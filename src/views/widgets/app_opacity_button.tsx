@@ -4,7 +4,7 @@
  *   <AppOpacityButton onTap={() => book(set)} label="..."><SetCard set={set} /></AppOpacityButton>
  * The touch is not stopped: what lies behind the content receives it as well.
  */
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import './app_button.css';
 
 export interface AppOpacityButtonProps {
@@ -13,9 +13,10 @@ export interface AppOpacityButtonProps {
   label?: string;
   testId?: string;
   className?: string;
+  style?: CSSProperties;
 }
 
-export function AppOpacityButton({ children, onTap, label, testId, className }: AppOpacityButtonProps) {
+export function AppOpacityButton({ children, onTap, label, testId, className, style }: AppOpacityButtonProps) {
   const [opacity, setOpacity] = useState(1);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -30,7 +31,7 @@ export function AppOpacityButton({ children, onTap, label, testId, className }: 
       aria-label={label}
       data-testid={testId}
       className={className ? `app-opacity-button ${className}` : 'app-opacity-button'}
-      style={{ opacity }}
+      style={{ ...style, opacity }}
       onPointerDown={() => setOpacity(0)}
       onPointerUp={() => setOpacity(1)}
       onPointerCancel={() => setOpacity(1)}

@@ -20,8 +20,8 @@ import { useScreenStore, useStore } from '../../widgets/state_store';
 import { ALL_SETS_LABEL, filterItems, shopView } from './shop_rules';
 import { useDigitBoxes } from './use_digit_boxes';
 import { BasketBar } from './widgets/basket_bar';
-import { CardLotterySet } from './widgets/card_lottery_set';
 import { InactiveLotteryPage } from './widgets/inactive_lottery_page';
+import { LotteryGrid } from './widgets/lottery_grid';
 import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
@@ -42,6 +42,8 @@ function shopMetrics() {
   const bodyOffset = !android && height >= 680 ? 178 : 192;
   return { width, bar, cardTop, bodyOffset, insetTop: DeviceConfig.paddingTop() };
 }
+
+const NO_RESULTS: readonly LotteryModel[] = [];
 
 /** The shop: the current draw's sets, searched by number and filtered by set size, with the basket bar. */
 export function LotteryPage() {
@@ -139,7 +141,7 @@ export function LotteryPage() {
     );
   }
 
-  const results = sets.filteringLottery?.results ?? [];
+  const results = sets.filteringLottery?.results ?? NO_RESULTS;
   return (
     <IonPage className="lottery-page">
       <LotteryHeader height={m.bar} />
@@ -159,22 +161,7 @@ export function LotteryPage() {
             </IonRefresher>
             {loadFailure !== undefined && <LoadFailedNotice look="shop" message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
-              // While a new list loads the old cards are dimmed and take no tap.
-              <div
-                className={sets.isSearching ? 'lottery-grid lottery-grid-busy' : 'lottery-grid'}
-                data-testid="lottery-cards"
-                aria-busy={sets.isSearching}
-                inert={sets.isSearching}
-              >
-                {results.map((lottery) => (
-                  <CardLotterySet
-                    key={lottery.id}
-                    lottery={lottery}
-                    selectedLotteries={basket.selectedLotteries}
-                    onTap={onTapCard}
-                  />
-                ))}
-              </div>
+              <LotteryGrid results={results} selectedLotteries={basket.selectedLotteries} busy={sets.isSearching} onTapCard={onTapCard} />
             ) : loadFailure !== undefined ? null : (
               <div
                 className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}

@@ -33,6 +33,7 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
       className="card-lottery-set"
       testId="card-lottery-set"
       label={`${lottery.number} ${n} ใบ${selected ? ' เลือกแล้ว' : ''}`}
+      style={{ containIntrinsicSize: `auto ${height}px` }}
       onTap={() => onTap(lottery)}
     >
       <div
