@@ -4,7 +4,8 @@ import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
 import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import type { AnnouncementTabState } from '../announcement_tab_state';
 import { InboxListView } from './inbox_list_view';
-import { InboxRow } from './inbox_row';
+import { InboxRow, ROWS_PER_FRAME } from './inbox_row';
+import { useStepwiseCount } from '../../../widgets/stepwise_count';
 
 export interface AnnouncementTabProps {
   state: AnnouncementTabState;
@@ -17,6 +18,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
   useOpenedStore(state, (s) => s.start());
   // A new page's rows are built in an interruptible render, so scrolling stays smooth.
   const rows = useDeferredValue(items);
+  const shown = useStepwiseCount(rows.length, ROWS_PER_FRAME);
 
   const onTap = useCallback(
     (id: string) => {
@@ -46,7 +48,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void runWithLoading(() => state.deleteAll())}
     >
-      {rows.map((a) => (
+      {rows.slice(0, shown).map((a) => (
         <InboxRow
           key={a.id}
           id={a.id}

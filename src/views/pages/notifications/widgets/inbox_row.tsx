@@ -7,6 +7,9 @@ import { chevronForward, trashOutline } from 'ionicons/icons';
 import { convertDateTime } from '../../../../utils/convert_date_time';
 import { AppIcon } from '../../../widgets/app_icon';
 
+/** New rows mount a few a frame: each is a handful of the UI library's elements. */
+export const ROWS_PER_FRAME = 2;
+
 export interface InboxRowProps {
   id: string;
   testId: string;

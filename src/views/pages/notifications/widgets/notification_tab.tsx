@@ -10,7 +10,8 @@ import { LoadingDialogTransparent, runWithLoading, type LoadingHandle } from '..
 import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import { notificationTap, type NotificationTabState } from '../notification_tab_state';
 import { InboxListView } from './inbox_list_view';
-import { InboxRow } from './inbox_row';
+import { InboxRow, ROWS_PER_FRAME } from './inbox_row';
+import { useStepwiseCount } from '../../../widgets/stepwise_count';
 
 export function NotificationTab({ state }: { state: NotificationTabState }) {
   const { items, isLoading, hasMore, unread } = useStore(state);
@@ -18,6 +19,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
   useOpenedStore(state, (s) => s.start());
   // A new page's rows are built in an interruptible render, so scrolling stays smooth.
   const rows = useDeferredValue(items);
+  const shown = useStepwiseCount(rows.length, ROWS_PER_FRAME);
 
   const _onRead = useCallback(
     async (id: string) => {
@@ -82,7 +84,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void _deleteAll()}
     >
-      {rows.map((n: NotificationModel, i) => (
+      {rows.slice(0, shown).map((n: NotificationModel, i) => (
         <InboxRow
           key={n.id ?? `row-${i}`}
           id={n.id ?? ''}
