@@ -84,3 +84,31 @@ test('a long income history scrolls to its oldest entry under the balance', asyn
   await scrollToLastRow(page, rows, LONG + 8);
   await page.screenshot({ path: `${SHOTS}/income-history-scrolled.png` });
 });
+
+test('the wallet tab’s own box of income shows its first rows, then more as it is scrolled, to the oldest', async ({ page }) => {
+  await backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LONG });
+  await signIn(page, DEMO_PHONES.dealer);
+  await page.goto('/');
+  await tabBar(page).getByRole('button', { name: 'กระเป๋า' }).click();
+  const wallet = activePage(page);
+  const rows = wallet.getByTestId('income-item');
+  await expect(rows.first()).toBeVisible();
+  await expect(rows).toHaveCount(20);
+
+  // The rows scroll inside their box, not with the screen.
+  const box = await wallet.locator('.wallet-list').boundingBox();
+  if (!box) throw new Error('the box is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return rows.count();
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(LONG + 8);
+  await expect(wallet.getByTestId('reveal-more-in-box')).toHaveCount(0);
+  await expect(rows.last()).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}/wallet-box-scrolled.png` });
+});

@@ -1,6 +1,6 @@
-import { act, renderHook } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { revealGroups, rowCount, useRevealedRows } from './revealed_rows';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RevealMoreInBox, revealGroups, rowCount, useRevealedRows } from './revealed_rows';
 
 describe('useRevealedRows', () => {
   it.each([
@@ -79,5 +79,68 @@ describe('revealGroups', () => {
 
   it('counts the rows of every group', () => {
     expect(rowCount(days, rowsOf)).toBe(9);
+  });
+});
+
+describe('RevealMoreInBox', () => {
+  /** Stands in for the browser's observer: the test says when the marker is near the box's end. */
+  class FakeObserver {
+    static live: FakeObserver[] = [];
+    readonly targets: Element[] = [];
+    constructor(
+      readonly callback: IntersectionObserverCallback,
+      readonly options?: IntersectionObserverInit,
+    ) {
+      FakeObserver.live.push(this);
+    }
+    observe(el: Element) {
+      this.targets.push(el);
+    }
+    unobserve() {}
+    disconnect() {
+      FakeObserver.live = FakeObserver.live.filter((o) => o !== this);
+    }
+    takeRecords() {
+      return [];
+    }
+  }
+
+  function BoxList({ total }: { total: number }) {
+    const rows = useRevealedRows(total, 'box');
+    return (
+      <div data-testid="box">
+        {Array.from({ length: rows.count }, (_, i) => (
+          <p key={i}>row</p>
+        ))}
+        <RevealMoreInBox rows={rows} />
+      </div>
+    );
+  }
+
+  const near = (isIntersecting: boolean) =>
+    act(() => {
+      for (const o of [...FakeObserver.live]) o.callback([{ isIntersecting, target: o.targets[0] } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
+    });
+
+  beforeEach(() => {
+    FakeObserver.live = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('watches the end within its own box and reveals a page each time the member comes near it, then stops', () => {
+    render(<BoxList total={45} />);
+    expect(screen.getAllByText('row')).toHaveLength(20);
+    expect(FakeObserver.live).toHaveLength(1);
+    expect(FakeObserver.live[0].options?.root).toBe(screen.getByTestId('box'));
+
+    near(false);
+    expect(screen.getAllByText('row')).toHaveLength(20);
+    near(true);
+    expect(screen.getAllByText('row')).toHaveLength(40);
+    near(true);
+    expect(screen.getAllByText('row')).toHaveLength(45);
+    expect(screen.queryByTestId('reveal-more-in-box')).toBeNull();
+    expect(FakeObserver.live).toHaveLength(0);
   });
 });

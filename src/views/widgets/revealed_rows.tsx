@@ -83,3 +83,27 @@ export function RevealMore({ rows }: { rows: RevealedRows }) {
     </IonInfiniteScroll>
   );
 }
+
+/**
+ * The end of a revealed list that scrolls inside a box of its own (the box is this
+ * marker's parent): coming within 200 px of it reveals the next page.
+ */
+export function RevealMoreInBox({ rows }: { rows: RevealedRows }) {
+  const marker = useRef<HTMLDivElement>(null);
+  const { count, hasMore, revealMore } = rows;
+  // Observed afresh after each page: a marker still near the end after a page was added
+  // is reported again at once, and reveals one more.
+  useEffect(() => {
+    const el = marker.current;
+    if (!el || !hasMore) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        observer.disconnect();
+        revealMore();
+      }
+    }, { root: el.parentElement, rootMargin: '0px 0px 200px 0px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count, hasMore, revealMore]);
+  return hasMore ? <div ref={marker} data-testid="reveal-more-in-box" aria-hidden="true" style={{ height: 1 }} /> : null;
+}

@@ -23,6 +23,7 @@ import { AppOpacityButton } from '../../widgets/app_opacity_button';
 import { BrandHeader } from '../../widgets/brand_header';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
+import { RevealMoreInBox, useRevealedRows } from '../../widgets/revealed_rows';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStartedStore, useStore } from '../../widgets/state_store';
 import { WalletListState } from './wallet_list_state';
@@ -59,6 +60,9 @@ export function IncomeWalletsPage() {
   const [list] = useState(() => new WalletListState<WalletModel[]>(-1, [], () => WalletsService.getWalletsHistory(-1, 1), (w) => w));
   const { isLoading, items: wallets, loadError } = useStore(list);
   const balance = useBalance();
+  // The box shows a few rows of what may be a long list: a page of rows at a time, and a
+  // reload (back from a withdrawal) keeps the rows already scrolled through.
+  const revealed = useRevealedRows(wallets.length, list);
   const card = useRef<HTMLDivElement>(null);
   const [cardHeight, setCardHeight] = useState(0);
 
@@ -135,9 +139,10 @@ export function IncomeWalletsPage() {
                 <p className="wallet-empty">ไม่มีข้อมูลประวัติ</p>
               ) : (
                 <>
-                  {wallets.map((w) => (
+                  {wallets.slice(0, revealed.count).map((w) => (
                     <CardIncomeItem key={w.id} wallet={w} />
                   ))}
+                  <RevealMoreInBox rows={revealed} />
                   <div style={{ height: 32 }} />
                 </>
               )}
