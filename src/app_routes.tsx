@@ -39,7 +39,8 @@ const DealerShopUpgradePage = page(() => import('./views/pages/dealer/dealer_sho
 const DealerProductDetailPage = page(() => import('./views/pages/dealer/dealer_product_detail_page'));
 const ShippingDetailPage = page(() => import('./views/pages/dealer/shipping_detail_page'));
 const PaymentPage = page(() => import('./views/pages/dealer/payment_page'));
-const MainPage = preloadable(() => import('./views/pages/main_page'));
+const loadMainPage = () => import('./views/pages/main_page');
+const MainPage = preloadable(loadMainPage);
 const WebViewPage = lazy(() => import('./views/pages/web_view_page'));
 const CheckLotteryPage = lazy(() => import('./views/pages/lottery_check/check_lottery_page'));
 const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
@@ -126,6 +127,11 @@ export const AppRoutes = {
   /** Loads the two screens the first one leads to ("/auth", "/main") while it works. */
   preloadNextScreens(): { signIn: Promise<void>; main: Promise<void> } {
     return { signIn: AuthPage.preload(), main: MainPage.preload() };
+  },
+
+  /** Loads the main screen's first tab, for a start that will most likely open the main screen. */
+  preloadMainFirstTab(): Promise<void> {
+    return loadMainPage().then((m) => m.preloadFirstTab());
   },
 
   /** What an unknown route name shows: a way back to "/main". */

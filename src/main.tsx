@@ -96,6 +96,7 @@ export async function main(): Promise<void> {
   // A new member, or a start the check could not make, gets the splash screen.
   const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
   await (opensAt ? screenOf[opensAt] : firstScreen);
+  if (opensAt === '/main') await mainFirstTab;
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
       <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
@@ -104,6 +105,9 @@ export async function main(): Promise<void> {
   // Otherwise the splash screen takes the native splash away once it knows where to go.
   if (opensAt) requestAnimationFrame(() => void splash.release().catch(() => undefined));
 }
+
+/** The main screen's first tab, loading once a stored sign-in is found. */
+let mainFirstTab: Promise<void> = Promise.resolve();
 
 /** The splash screen's check, made before the root view when the app opens at its start. */
 async function decideFirstScreen(firstScreen: Promise<void>): Promise<StartRoute | undefined> {
@@ -122,6 +126,8 @@ async function decideFirstScreen(firstScreen: Promise<void>): Promise<StartRoute
         .catch((err: unknown) => console.log(`main() ==> start-up side work not run: ${String(err)}`));
       return { route: '/auth' };
     }
+    // A stored sign-in mostly opens the main screen: its first tab loads beside the check.
+    mainFirstTab = AppRoutes.preloadMainFirstTab().catch(() => undefined);
     await firstScreen;
     const { decideStart } = await import('./views/pages/splash_page');
     return (await decideStart()).start;

@@ -120,7 +120,7 @@ export function SplashPage() {
   }, []);
   return (
     <IonPage data-testid="splash-page">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <img className="splash-picture" src="/assets/images/svg/splash.svg" alt="VELUNTO" />
       </IonContent>
     </IonPage>

@@ -51,7 +51,7 @@ export function AuthPage() {
 
   return (
     <IonPage data-testid="auth-page">
-      <IonContent fullscreen scrollY={false}>
+      <IonContent scrollY={false}>
         <div className="auth-entry">
           <img className="auth-entry-picture" src="/assets/images/svg/splash.svg" alt="VELUNTO" />
           <div className="auth-entry-buttons">
