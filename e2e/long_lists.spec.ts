@@ -99,15 +99,18 @@ test('the wallet tab’s own box of income shows its first rows, then more as it
   const box = await wallet.locator('.wallet-list').boundingBox();
   if (!box) throw new Error('the box is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const boxBottom = box.y + box.height;
   await expect
     .poll(
       async () => {
         await page.mouse.wheel(0, 1200);
-        return rows.count();
+        const shown = await rows.count();
+        const lastInBox = await rows.last().evaluate((el, bottom) => el.getBoundingClientRect().bottom <= bottom + 1, boxBottom);
+        return shown === LONG + 8 && lastInBox;
       },
       { timeout: 20_000, intervals: [100] },
     )
-    .toBe(LONG + 8);
+    .toBe(true);
   await expect(wallet.getByTestId('reveal-more-in-box')).toHaveCount(0);
   await expect(rows.last()).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/wallet-box-scrolled.png` });

@@ -1,7 +1,7 @@
 // "/main": the signed-in member's home base, one page per tab above the bottom bar.
 // The member is checked again at each build (tab change, route argument, push
 // reaction), and the chosen tab's page is created afresh each time.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { failureText, SessionEndedFailure } from '../../connects/api_failure';
 import type { UserModel } from '../../model/user_model';
@@ -46,6 +46,26 @@ interface TabPageProps {
   layout: MainLayout;
   periodLotteryId: string | undefined;
   onChangeTab: (index: number) => void;
+}
+
+// The first tab of the app's start is built just after the first frame, in an update the
+// renderer may interrupt: the screen with its tab bar shows first, then the tab's content.
+// Building both in one go held the whole screen back until the tab's content was ready.
+let startFrameShown = false;
+
+function AfterStartFrame({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const [ready, setReady] = useState(startFrameShown);
+  useEffect(() => {
+    if (ready) return undefined;
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => {
+        startFrameShown = true;
+        setReady(true);
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
+  return ready ? children : fallback;
 }
 
 /** The page of one tab. */
@@ -240,14 +260,16 @@ export function MainPage() {
         <div ref={tabHost} className={`main-tab-page${slide ? ' is-sliding' : ''}`} data-testid={`main-tab-page-${kind}`}>
           <StackContext.Provider value={OUTSIDE_OUTLET}>
             <Suspense fallback={<Skeleton />}>
-              <TabPage
-                key={`${build}:${kind}`}
-                kind={kind}
-                layout={layout}
-                periodLotteryId={actionId}
-                onChangeTab={onChangeTab}
-              />
-              <TabEntered key={`entered-${build}:${kind}`} host={tabHost} />
+              <AfterStartFrame fallback={<Skeleton />}>
+                <TabPage
+                  key={`${build}:${kind}`}
+                  kind={kind}
+                  layout={layout}
+                  periodLotteryId={actionId}
+                  onChangeTab={onChangeTab}
+                />
+                <TabEntered key={`entered-${build}:${kind}`} host={tabHost} />
+              </AfterStartFrame>
             </Suspense>
           </StackContext.Provider>
         </div>
