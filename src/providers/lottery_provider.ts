@@ -3,10 +3,13 @@ import { MessageFailure } from '../connects/api_failure';
 import type { Period } from '../model/period_model';
 import type { PeriodLotteryModel } from '../model/period_lottery_model';
 import type { ResultsLotteryModel } from '../model/results_lottery_model';
-import { LotteryService } from '../services/lottery_service';
-import { PeriodLotteryService } from '../services/period_lottery_service';
 import { AppHelper } from '../utils/app_helper';
 import { ChangeNotifier } from './change_notifier';
+
+// The draw services load with the first screen that asks for a draw, not with the app's
+// first load (every provider is created at start).
+const lotteryService = () => import('../services/lottery_service').then((m) => m.LotteryService);
+const periodLotteryService = () => import('../services/period_lottery_service').then((m) => m.PeriodLotteryService);
 
 export class LotteryProvider extends ChangeNotifier {
   #periodsLottery: PeriodLotteryModel[] = [];
@@ -32,6 +35,7 @@ export class LotteryProvider extends ChangeNotifier {
   /** Loads the results of `period`, or of the current draw; notifies also when it fails. */
   async getDefaultLottery(period?: Period): Promise<void> {
     try {
+      const LotteryService = await lotteryService();
       let results: ResultsLotteryModel;
       if (period) {
         results = await LotteryService.resultsLottery(period);
@@ -54,6 +58,7 @@ export class LotteryProvider extends ChangeNotifier {
 
   /** The draws of `year` and the active draw; a failure changes nothing. */
   async getPeriodsLottery(year: number): Promise<void> {
+    const PeriodLotteryService = await periodLotteryService();
     const periods = await PeriodLotteryService.getPeriodLotteryByYear(year);
     const active = await PeriodLotteryService.getPeriodLotteryActive();
     await this.setPeriodsLottery(periods, active);
