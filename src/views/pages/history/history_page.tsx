@@ -14,6 +14,7 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { BrandHeader } from '../../widgets/brand_header';
 import { RevealMore, useRevealedRows } from '../../widgets/revealed_rows';
+import { useStepwiseCount } from '../../widgets/stepwise_count';
 import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
@@ -39,6 +40,9 @@ function drawCardTop(): number {
   return bar - 8;
 }
 
+// A page of order cards mounts a few a frame: twenty at once are a long task.
+const CARDS_PER_FRAME = 5;
+
 interface OrderListProps {
   draw?: PeriodLotteryModel;
   rewards?: readonly RewardModel[];
@@ -54,12 +58,13 @@ interface OrderListProps {
  */
 function OrderList({ draw, rewards, orders, topSpace, onRefresh }: OrderListProps) {
   const revealed = useRevealedRows(orders.length, draw?.id);
+  const shown = useStepwiseCount(revealed.count, CARDS_PER_FRAME);
   return (
     <>
       <div className="history-list" style={{ paddingTop: topSpace }}>
         {draw && showsRewardBox(draw, Date.now()) && <RewardBox draw={draw} rewards={rewards} />}
         <p className="history-count">{`ทั้งหมด ${orders.length} รายการ`}</p>
-        {orders.slice(0, revealed.count).map((order) => (
+        {orders.slice(0, shown).map((order) => (
           <CardOrderHistory key={order.id} order={order} onRefresh={onRefresh} />
         ))}
       </div>
