@@ -11,8 +11,11 @@ function tabBar(page: Page): Locator {
   return page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
 }
 
-/** Scrolls the list under `row` down, as a finger would, until its last row is on screen. */
-async function scrollToLastRow(page: Page, rows: Locator, total: number): Promise<void> {
+/**
+ * Scrolls the list of `rows` down, as a finger would, until all `total` are in the page and
+ * the last is on screen, or above `bottom` for a list in a box of its own.
+ */
+async function scrollToLastRow(page: Page, rows: Locator, total: number, bottom?: number): Promise<void> {
   const box = await rows.first().boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -21,7 +24,7 @@ async function scrollToLastRow(page: Page, rows: Locator, total: number): Promis
       async () => {
         await page.mouse.wheel(0, 1200);
         const shown = await rows.count();
-        const lastOnScreen = await rows.last().evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight);
+        const lastOnScreen = await rows.last().evaluate((el, end) => el.getBoundingClientRect().bottom <= (end ?? window.innerHeight), bottom);
         return shown === total && lastOnScreen;
       },
       { timeout: 20_000, intervals: [100] },
@@ -98,19 +101,7 @@ test('the wallet tab’s own box of income shows its first rows, then more as it
   // The rows scroll inside their box, not with the screen.
   const box = await wallet.locator('.wallet-list').boundingBox();
   if (!box) throw new Error('the box is not on screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const boxBottom = box.y + box.height;
-  await expect
-    .poll(
-      async () => {
-        await page.mouse.wheel(0, 1200);
-        const shown = await rows.count();
-        const lastInBox = await rows.last().evaluate((el, bottom) => el.getBoundingClientRect().bottom <= bottom + 1, boxBottom);
-        return shown === LONG + 8 && lastInBox;
-      },
-      { timeout: 20_000, intervals: [100] },
-    )
-    .toBe(true);
+  await scrollToLastRow(page, rows, LONG + 8, box.y + box.height + 1);
   await expect(wallet.getByTestId('reveal-more-in-box')).toHaveCount(0);
   await expect(rows.last()).toBeInViewport();
   await page.screenshot({ path: `${SHOTS}/wallet-box-scrolled.png` });

@@ -92,11 +92,11 @@ export async function main(): Promise<void> {
 
   await installTestBridge();
   const routes = await loadRoutes();
-  const start = await decision;
+  const { start, firstTab } = await decision;
   // A new member, or a start the check could not make, gets the splash screen.
   const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
   await (opensAt ? screenOf[opensAt] : firstScreen);
-  if (opensAt === '/main') await mainFirstTab;
+  if (opensAt === '/main') await firstTab;
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
       <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
@@ -106,13 +106,13 @@ export async function main(): Promise<void> {
   if (opensAt) requestAnimationFrame(() => void splash.release().catch(() => undefined));
 }
 
-/** The main screen's first tab, loading once a stored sign-in is found. */
-let mainFirstTab: Promise<void> = Promise.resolve();
-
-/** The splash screen's check, made before the root view when the app opens at its start. */
-async function decideFirstScreen(firstScreen: Promise<void>): Promise<StartRoute | undefined> {
+/**
+ * The splash screen's check, made before the root view when the app opens at its start,
+ * with the loading of the main screen's first tab once a stored sign-in is found.
+ */
+async function decideFirstScreen(firstScreen: Promise<void>): Promise<{ start?: StartRoute; firstTab?: Promise<void> }> {
   const { pathname } = window.location;
-  if (pathname !== '/' && pathname !== '') return undefined;
+  if (pathname !== '/' && pathname !== '') return {};
   try {
     // Nobody signed in is told by the store alone: the sign-in entry need not wait for the
     // splash screen's code. The keys an old sign-in left go first; its push registration
@@ -124,16 +124,16 @@ async function decideFirstScreen(firstScreen: Promise<void>): Promise<StartRoute
         .then(() => import('./views/pages/splash_page'))
         .then((splashPage) => splashPage.startUpSideWork())
         .catch((err: unknown) => console.log(`main() ==> start-up side work not run: ${String(err)}`));
-      return { route: '/auth' };
+      return { start: { route: '/auth' } };
     }
     // A stored sign-in mostly opens the main screen: its first tab loads beside the check.
-    mainFirstTab = AppRoutes.preloadMainFirstTab().catch(() => undefined);
+    const firstTab = AppRoutes.preloadMainFirstTab().catch(() => undefined);
     await firstScreen;
     const { decideStart } = await import('./views/pages/splash_page');
-    return (await decideStart()).start;
+    return { start: (await decideStart()).start, firstTab };
   } catch (err) {
     console.log(`main() ==> start-up check not run: ${String(err)}`);
-    return undefined;
+    return {};
   }
 }
 

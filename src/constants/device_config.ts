@@ -60,8 +60,12 @@ export function readScreenMetrics(context?: Element): ScreenMetrics {
   return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
 }
 
+function isPreset(context: ScreenContext): context is ScreenMetrics {
+  return context !== undefined && !(context instanceof Element);
+}
+
 function metrics(context: ScreenContext): ScreenMetrics {
-  return context !== undefined && !(context instanceof Element) ? context : readScreenMetrics(context);
+  return isPreset(context) ? context : readScreenMetrics(context);
 }
 
 /**
@@ -69,7 +73,7 @@ function metrics(context: ScreenContext): ScreenMetrics {
  * element and forces a style pass over the page, which screens pay at every render.
  */
 function size(context: ScreenContext): { width: number; height: number } {
-  return context !== undefined && !(context instanceof Element) ? context : { width: window.innerWidth, height: window.innerHeight };
+  return isPreset(context) ? context : { width: window.innerWidth, height: window.innerHeight };
 }
 
 let buttonPadding: EdgeInsets | undefined;

@@ -24,14 +24,14 @@ const LotteryPage = preloadable(() => import('./lottery/lottery_page'));
 const HistoryPage = lazy(() => import('./history/history_page').then((m) => ({ default: m.HistoryPage })));
 const WebViewPage = lazy(() => import('./web_view_page'));
 const HomePage = preloadable(() => import('./home/home_page'));
+const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
+const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
+const IncomeWalletsPage = lazy(() => import('./income_wallets/income_wallets_page'));
 
 /** Loads the code of the tab the main screen opens on, ahead of the screen itself. */
 export function preloadFirstTab(): Promise<void> {
   return HomePage.preload();
 }
-const CheckLotteryPage = lazy(() => import('./lottery_check/check_lottery_page'));
-const AccountPage = lazy(() => import('./account/account_page').then((m) => ({ default: m.AccountPage })));
-const IncomeWalletsPage = lazy(() => import('./income_wallets/income_wallets_page'));
 
 const openWebPage = (url: string, title: string) => void AppNavigator.push(<WebViewPage url={url} title={title} />, { modal: true });
 

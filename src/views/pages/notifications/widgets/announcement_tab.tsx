@@ -1,11 +1,10 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import { newsPageUrl } from '../../../../utils/web_address';
 import { runWithLoading } from '../../../widgets/loading_dialog_transparent';
 import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import type { AnnouncementTabState } from '../announcement_tab_state';
 import { InboxListView } from './inbox_list_view';
-import { InboxRow, ROWS_PER_FRAME } from './inbox_row';
-import { useStepwiseCount } from '../../../widgets/stepwise_count';
+import { InboxRow, useInboxRows } from './inbox_row';
 
 export interface AnnouncementTabProps {
   state: AnnouncementTabState;
@@ -16,9 +15,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
   const { items, isLoading, hasMore, unread, total } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
-  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
-  const rows = useDeferredValue(items);
-  const shown = useStepwiseCount(rows.length, ROWS_PER_FRAME);
+  const rows = useInboxRows(items);
 
   const onTap = useCallback(
     (id: string) => {
@@ -48,7 +45,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void runWithLoading(() => state.deleteAll())}
     >
-      {rows.slice(0, shown).map((a) => (
+      {rows.map((a) => (
         <InboxRow
           key={a.id}
           id={a.id}

@@ -1,14 +1,25 @@
 // One inbox entry: a tappable row that slides towards its start to reveal "ลบ".
 // Props are plain values and stable handlers, so rows already on screen are not
 // rendered again when a page is appended.
-import { memo, useRef } from 'react';
+import { memo, useDeferredValue, useRef } from 'react';
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chevronForward, trashOutline } from 'ionicons/icons';
 import { convertDateTime } from '../../../../utils/convert_date_time';
 import { AppIcon } from '../../../widgets/app_icon';
+import { useStepwiseCount } from '../../../widgets/stepwise_count';
 
 /** New rows mount a few a frame: each is a handful of the UI library's elements. */
-export const ROWS_PER_FRAME = 2;
+const ROWS_PER_FRAME = 2;
+
+/**
+ * The entries of a tab to put on screen now: a new page's rows are built in an
+ * interruptible render, and mounted a few a frame, so scrolling stays smooth.
+ */
+export function useInboxRows<T>(items: readonly T[]): readonly T[] {
+  const rows = useDeferredValue(items);
+  const shown = useStepwiseCount(rows.length, ROWS_PER_FRAME);
+  return shown < rows.length ? rows.slice(0, shown) : rows;
+}
 
 export interface InboxRowProps {
   id: string;

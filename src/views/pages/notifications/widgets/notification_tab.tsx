@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback } from 'react';
 import type { NotificationModel } from '../../../../model/notification_model';
 import { AppNavigator } from '../../../../navigation/app_navigator';
 import { readProvider } from '../../../../providers/app_providers';
@@ -10,16 +10,13 @@ import { LoadingDialogTransparent, runWithLoading, type LoadingHandle } from '..
 import { useOpenedStore, useStore } from '../../../widgets/state_store';
 import { notificationTap, type NotificationTabState } from '../notification_tab_state';
 import { InboxListView } from './inbox_list_view';
-import { InboxRow, ROWS_PER_FRAME } from './inbox_row';
-import { useStepwiseCount } from '../../../widgets/stepwise_count';
+import { InboxRow, useInboxRows } from './inbox_row';
 
 export function NotificationTab({ state }: { state: NotificationTabState }) {
   const { items, isLoading, hasMore, unread } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
-  // A new page's rows are built in an interruptible render, so scrolling stays smooth.
-  const rows = useDeferredValue(items);
-  const shown = useStepwiseCount(rows.length, ROWS_PER_FRAME);
+  const rows = useInboxRows(items);
 
   const _onRead = useCallback(
     async (id: string) => {
@@ -84,7 +81,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void _deleteAll()}
     >
-      {rows.slice(0, shown).map((n: NotificationModel, i) => (
+      {rows.map((n: NotificationModel, i) => (
         <InboxRow
           key={n.id ?? `row-${i}`}
           id={n.id ?? ''}
