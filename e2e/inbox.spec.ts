@@ -125,7 +125,7 @@ test.describe('inbox', () => {
     await expect(rows).toHaveCount(10);
   });
 
-  test('a failed first load keeps the placeholder; the other tab loads on its own', async ({ page }) => {
+  test('a failed first load says why and offers a retry that works once the backend is back; the other tab loads on its own', async ({ page }) => {
     await signIn(page, DEMO_PHONES.member);
     const failed = page.waitForResponse((r) => r.url().includes('/v1/notifications?page=1'));
     await page.route('**/v1/notifications?*', (route) => route.fulfill({ status: 503, body: 'Service unavailable' }));
@@ -133,12 +133,18 @@ test.describe('inbox', () => {
     await page.getByTestId('home-bell').click();
     const inbox = page.getByTestId('notifications-page');
     await failed;
-    await expect(inbox.getByTestId('notification-tab')).toHaveAttribute('data-state', 'loading');
-    await expect(inbox.getByTestId('skeleton')).toBeVisible();
+    const tab = inbox.getByTestId('notification-tab');
+    await expect(tab).toHaveAttribute('data-state', 'failed');
+    await expect(tab.getByTestId('load-failed-view')).toContainText('โหลดข้อมูลไม่สำเร็จ');
+    await shot(page, 'inbox-load-failed');
     // the other tab is unaffected
     await inbox.getByRole('tab', { name: 'ข่าวประกาศ' }).click();
     await expect(inbox.getByTestId('announcement-row')).toHaveCount(10);
-    await shot(page, 'inbox-load-failed');
+
+    await page.unroute('**/v1/notifications?*');
+    await inbox.getByRole('tab', { name: 'แจ้งเตือน' }).click();
+    await tab.getByTestId('load-failed-retry').click();
+    await expect(tab.getByTestId('notification-row')).toHaveCount(10);
   });
 
   test('announcements page to the end, open their news page, and all go at once', async ({ page }) => {

@@ -16,6 +16,8 @@ export interface InboxListSnapshot<T> {
   readonly items: readonly T[];
   /** The skeleton shows while true. */
   readonly isLoading: boolean;
+  /** Why the first page could not be loaded, while nothing is shown yet. */
+  readonly loadError?: unknown;
   readonly hasMore: boolean;
   readonly isLoadingMore: boolean;
 }
@@ -65,8 +67,13 @@ export abstract class InboxListState<T extends Keyed, S extends InboxListSnapsho
   async reload(): Promise<void> {
     const ticket = ++this.#lastTicket;
     this.#reloading = ticket;
+    if (this.snapshot.loadError !== undefined) this.#set({ loadError: undefined } as Partial<S>);
     try {
       await this.#load(1, ticket);
+    } catch (err) {
+      // Before anything is shown, the placeholder gives way to the reason and a retry.
+      if (ticket === this.#lastTicket && this.snapshot.isLoading) this.#set({ loadError: err } as Partial<S>);
+      throw err;
     } finally {
       if (this.#reloading === ticket) this.#reloading = undefined;
     }
@@ -94,7 +101,7 @@ export abstract class InboxListState<T extends Keyed, S extends InboxListSnapsho
     if (ticket !== this.#lastTicket || this.disposed) return;
     this.#deleted = 0;
     const items = page === 1 ? [...reply.results] : appendNew(this.snapshot.items, reply.results);
-    this.update({ ...extra, ...this.afterPage(page, reply, extra), items, isLoading: false } as Partial<S>);
+    this.update({ ...extra, ...this.afterPage(page, reply, extra), items, isLoading: false, loadError: undefined } as Partial<S>);
   }
 
   /** After the backend deleted `id`: the entry leaves the list. */

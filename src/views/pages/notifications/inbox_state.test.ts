@@ -192,3 +192,30 @@ describe('AnnouncementTabState', () => {
     expect(state.snapshot).toMatchObject({ hasMore: false, total: 0 });
   });
 });
+
+describe('a first page that cannot be loaded', () => {
+  it('keeps its reason while nothing is shown, drops it when a retry starts, and a later failure keeps the list', async () => {
+    const b = notificationBackend(15);
+    let offline = true;
+    const source: NotificationSource = {
+      ...b.source,
+      getNotifications: (page) => (offline ? Promise.reject(new TransportFailure('offline')) : b.source.getNotifications(page)),
+    };
+    const state = new NotificationTabState(source);
+    await expect(state.reload()).rejects.toBeInstanceOf(TransportFailure);
+    expect(state.snapshot.isLoading).toBe(true);
+    expect(state.snapshot.loadError).toBeInstanceOf(TransportFailure);
+
+    offline = false;
+    const retry = state.reload();
+    expect(state.snapshot.loadError).toBeUndefined(); // the placeholder again while it runs
+    await retry;
+    expect(state.snapshot).toMatchObject({ isLoading: false, loadError: undefined });
+    expect(state.snapshot.items).toHaveLength(10);
+
+    offline = true;
+    await expect(state.reload()).rejects.toBeInstanceOf(TransportFailure);
+    expect(state.snapshot.loadError).toBeUndefined();
+    expect(state.snapshot.items).toHaveLength(10);
+  });
+});

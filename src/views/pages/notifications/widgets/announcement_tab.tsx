@@ -12,7 +12,7 @@ export interface AnnouncementTabProps {
 }
 
 export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
-  const { items, isLoading, hasMore, unread, total } = useStore(state);
+  const { items, isLoading, loadError, hasMore, unread, total } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
   const rows = useInboxRows(items);
@@ -36,6 +36,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
     <InboxListView
       testId="announcement-tab"
       isLoading={isLoading}
+      loadError={loadError}
       isEmpty={items.length === 0}
       emptyText="ไม่มีข้อมูล"
       headerText={`ยังไม่ได้อ่าน ${unread} ข่าวประกาศ (${total})`}

@@ -12,11 +12,14 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
+import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
 import { Skeleton } from '../../../widgets/skeleton';
 
 export interface InboxListViewProps {
   testId: string;
   isLoading: boolean;
+  /** Why the first page could not be loaded: shown with a retry in place of the skeleton. */
+  loadError?: unknown;
   isEmpty: boolean;
   emptyText: string;
   headerText: string;
@@ -39,12 +42,17 @@ export function InboxListView(props: InboxListViewProps) {
   };
 
   if (isLoading) {
+    const failed = props.loadError !== undefined;
     return (
-      <IonContent className="inbox-content" data-testid={testId} data-state="loading">
+      <IonContent className="inbox-content" data-testid={testId} data-state={failed ? 'failed' : 'loading'}>
         <IonRefresher slot="fixed" onIonRefresh={onPull}>
           <IonRefresherContent />
         </IonRefresher>
-        <Skeleton height={70} />
+        {failed ? (
+          <LoadFailedNotice look="page" error={props.loadError} onRetry={() => void props.onRefresh()} />
+        ) : (
+          <Skeleton height={70} />
+        )}
       </IonContent>
     );
   }

@@ -13,7 +13,7 @@ import { InboxListView } from './inbox_list_view';
 import { InboxRow, useInboxRows } from './inbox_row';
 
 export function NotificationTab({ state }: { state: NotificationTabState }) {
-  const { items, isLoading, hasMore, unread } = useStore(state);
+  const { items, isLoading, loadError, hasMore, unread } = useStore(state);
 
   useOpenedStore(state, (s) => s.start());
   const rows = useInboxRows(items);
@@ -73,6 +73,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
     <InboxListView
       testId="notification-tab"
       isLoading={isLoading}
+      loadError={loadError}
       isEmpty={items.length === 0}
       emptyText="ไม่มีการแจ้งเตือน"
       headerText={`${unread} ข้อความที่ยังไม่ได้อ่าน`}
