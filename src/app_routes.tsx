@@ -1,7 +1,7 @@
-// The app's one table of named routes. Every screen is loaded when first opened.
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+// The app's one table of named routes. Every screen is loaded when first opened, or ahead when a screen that leads to it asks.
+import { lazy, type ComponentType } from 'react';
 import { AppNavigator, useRouteArgs } from './navigation/app_navigator';
-import { preloadable } from './navigation/preloadable';
+import { preloadable, type PreloadableScreen } from './navigation/preloadable';
 import type { RouteComponent } from './navigation/app_router_outlet';
 import { OrderModel } from './model/order_model';
 import { ProductModel } from './model/product_model';
@@ -12,15 +12,15 @@ type PageModule = { default: ComponentType<object> };
 const MissingRoutePage = lazy(() => import('./views/pages/missing_route_page'));
 
 /** A screen that needs its argument shows a clear page instead when it comes without one (or after a reload). */
-function withArgument(Page: LazyExoticComponent<ComponentType<object>>, accepts: (args: unknown) => boolean): RouteComponent {
+function withArgument(Page: PreloadableScreen<object>, accepts: (args: unknown) => boolean): RouteComponent {
   const Guarded = () => {
     const args = useRouteArgs<unknown>();
     return accepts(args) ? <Page /> : <MissingRoutePage reason="missingArgument" />;
   };
-  return Guarded;
+  return Object.assign(Guarded, { preload: Page.preload });
 }
 
-const page = (load: () => Promise<PageModule>) => lazy(load);
+const page = (load: () => Promise<PageModule>) => preloadable(load);
 
 const SplashPage = preloadable(() => import('./views/pages/splash_page'));
 const AuthPage = preloadable(() => import('./views/pages/auth/auth_page'));

@@ -37,6 +37,21 @@ describe('safe-area paddings', () => {
     expect(DeviceConfig.sizeHeight()).toBe(window.innerHeight);
     expect(DeviceConfig.paddingBottom(document.body)).toBe(16);
   });
+
+  it('follows the window when it is resized (a turn of the phone)', () => {
+    const before = { width: window.innerWidth, height: window.innerHeight };
+    DeviceConfig.sizeWidth();
+    try {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 844 });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 390 });
+      window.dispatchEvent(new Event('resize'));
+      expect([DeviceConfig.sizeWidth(), DeviceConfig.sizeHeight()]).toEqual([844, 390]);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before.width });
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: before.height });
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
 });
 
 it('constants', () => {

@@ -1,4 +1,4 @@
-// Screen metrics for layouts, read at the moment of the call.
+// Screen metrics for layouts: the window's, kept until it is resized, or an element's.
 import { getDevicePlatform } from '../platform/device_platform';
 
 /** Logical pixels. */
@@ -40,24 +40,39 @@ function readInsets(host: Element): { top: number; bottom: number } {
   }
 }
 
-// The window's own insets change only when the window does (a turn of the phone resizes it);
-// probing them adds an element and forces a style pass, which a screen re-rendering on
-// every reply of a list would pay each time.
+// The window's size and insets change only when the window does (a turn of the phone, the
+// keyboard): reading innerWidth/innerHeight with the page's layout out of date forces a
+// layout, and probing the insets adds an element and forces a style pass, which a screen
+// rendering while another page is being built would pay each time.
+let windowSize: { width: number; height: number } | undefined;
 let windowInsets: { top: number; bottom: number } | undefined;
 let watchingResize = false;
 
+function watchResize(): void {
+  if (watchingResize) return;
+  watchingResize = true;
+  window.addEventListener('resize', () => {
+    windowSize = undefined;
+    windowInsets = undefined;
+  });
+}
+
+function sizeOfWindow(): { width: number; height: number } {
+  watchResize();
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return windowSize;
+}
+
 function insetsOfWindow(): { top: number; bottom: number } {
-  if (!watchingResize) {
-    watchingResize = true;
-    window.addEventListener('resize', () => (windowInsets = undefined));
-  }
+  watchResize();
   windowInsets ??= readInsets(document.body);
   return windowInsets;
 }
 
 export function readScreenMetrics(context?: Element): ScreenMetrics {
   const insets = context === undefined ? insetsOfWindow() : readInsets(context);
-  return { width: window.innerWidth, height: window.innerHeight, insetTop: insets.top, insetBottom: insets.bottom };
+  const { width, height } = sizeOfWindow();
+  return { width, height, insetTop: insets.top, insetBottom: insets.bottom };
 }
 
 function isPreset(context: ScreenContext): context is ScreenMetrics {
@@ -68,12 +83,9 @@ function metrics(context: ScreenContext): ScreenMetrics {
   return isPreset(context) ? context : readScreenMetrics(context);
 }
 
-/**
- * Width and height only: the window's, or the preset ones. Reading the insets adds an
- * element and forces a style pass over the page, which screens pay at every render.
- */
+/** Width and height only: the window's, or the preset ones (no insets read). */
 function size(context: ScreenContext): { width: number; height: number } {
-  return isPreset(context) ? context : { width: window.innerWidth, height: window.innerHeight };
+  return isPreset(context) ? context : sizeOfWindow();
 }
 
 let buttonPadding: EdgeInsets | undefined;

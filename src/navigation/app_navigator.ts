@@ -10,6 +10,7 @@
  *                                                     modal slides it up from the bottom
  *   AppNavigator.pop(result?)                         close the top pop-up if one is open, else the top screen
  *   AppNavigator.canPop()
+ *   AppNavigator.preloadNamed(...names)               load screens' code ahead of a likely tap
  * Reading the arguments inside a screen:   const order = useRouteArgs<OrderModel>();
  *
  * Arguments stay in memory (they may hold callbacks); the address only carries a key
@@ -24,7 +25,7 @@
  * An unknown name shows `notFound`. Tab screens switch their tabs in their own state: the
  * outlet has no nested routes.
  */
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import { DIRECT_SCREEN_ROUTE, entryPath, newEntryKey, parseEntryPath } from './route_paths';
 import { OverlayStack } from './overlay_stack';
 import { HistoryGuard } from './history_guard';
@@ -55,6 +56,7 @@ const entries = new Map<string, NavEntry>();
 let stack: string[] = [];
 let router: RouterBinding | undefined;
 let pending: Array<() => void> = [];
+let preloader: ((name: string) => Promise<void> | undefined) | undefined;
 
 function run(action: () => void): void {
   if (router) action();
@@ -143,6 +145,14 @@ export const AppNavigator = {
   canPop(): boolean {
     return OverlayStack.topPoppable() !== undefined || stack.length > 1;
   },
+
+  /**
+   * Loads the code of screens a tap on this one is likely to open, so that push does not
+   * wait for it. A screen that cannot be loaded ahead is simply loaded when opened.
+   */
+  preloadNamed(...names: string[]): void {
+    for (const name of names) void preloader?.(name)?.catch(() => undefined);
+  },
 };
 
 // ---- for the outlet ----
@@ -154,6 +164,14 @@ export function bindRouter(binding: RouterBinding): () => void {
   for (const action of queued) action();
   return () => {
     if (router === binding) router = undefined;
+  };
+}
+
+/** How the route table loads a screen's code ahead (the outlet binds it). */
+export function bindPreloader(load: (name: string) => Promise<void> | undefined): () => void {
+  preloader = load;
+  return () => {
+    if (preloader === load) preloader = undefined;
   };
 }
 
@@ -202,4 +220,16 @@ export function useRouteArgs<T>(): T | undefined {
 /** The name of the route of the current screen. */
 export function useRouteName(): string | undefined {
   return useContext(RouteEntryContext)?.name;
+}
+
+/**
+ * Loads the code of the screens this one leads to once it has been drawn (a task after
+ * its mount), so a tap on one of them waits only for its data.
+ */
+export function usePreloadedRoutes(...names: string[]): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    const timer = setTimeout(() => AppNavigator.preloadNamed(...key.split('\n')), 0);
+    return () => clearTimeout(timer);
+  }, [key]);
 }

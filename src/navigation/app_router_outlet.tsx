@@ -19,6 +19,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import {
   AppNavigator,
   RouteEntryContext,
+  bindPreloader,
   bindRouter,
   findEntry,
   syncLocation,
@@ -28,6 +29,7 @@ import { DIRECT_SCREEN_ROUTE, entryPath, newEntryKey, parseEntryPath, routePatte
 import { OverlayStack } from './overlay_stack';
 import { HistoryGuard } from './history_guard';
 import { slideUpTransition } from './route_transitions';
+import type { PreloadableScreen } from './preloadable';
 
 export type RouteComponent = ComponentType<object>;
 
@@ -178,6 +180,11 @@ export function AppRouterOutlet({ routes, notFound, initialRoute = '/' }: AppRou
     const name = location.pathname === '/' || location.pathname === '' ? initialRoute : location.pathname;
     navigate(entryPath(name, newEntryKey()), { replace: true });
   }, [keyed, location.pathname, initialRoute, navigate]);
+
+  useLayoutEffect(
+    () => bindPreloader((name) => (routes[name] as Partial<PreloadableScreen<object>> | undefined)?.preload?.()),
+    [routes],
+  );
 
   const children = useMemo(
     () => [

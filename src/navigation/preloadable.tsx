@@ -12,9 +12,20 @@ export function preloadable<P extends object>(load: () => Promise<{ default: Com
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
   };
-  Screen.preload = () =>
-    load().then((m) => {
-      loaded = m.default;
-    });
+  // Loaded once: a screen preloaded again and again (each time the screen leading to it
+  // opens) asks for its module only the first time; a failed load may be tried again.
+  let loading: Promise<void> | undefined;
+  Screen.preload = () => {
+    loading ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (err: unknown) => {
+        loading = undefined;
+        throw err;
+      },
+    );
+    return loading;
+  };
   return Screen;
 }

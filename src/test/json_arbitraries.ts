@@ -3,7 +3,10 @@
 import fc from 'fast-check';
 import type { JsonObject, JsonValue } from '../model/json_types';
 
-export const anyJson = (): fc.Arbitrary<JsonValue> => fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>;
+// Through a JSON round trip, as every reply is read: the generator may give -0, which no
+// parsed reply holds (it reads back as 0) and which a record's written form cannot keep.
+export const anyJson = (): fc.Arbitrary<JsonValue> =>
+  (fc.jsonValue({ maxDepth: 3 }) as fc.Arbitrary<JsonValue>).map((value) => JSON.parse(JSON.stringify(value)) as JsonValue);
 
 function mutateObject(sample: JsonObject): fc.Arbitrary<JsonValue> {
   const keys = Object.keys(sample);

@@ -13,7 +13,7 @@ import {
 import { cashOutline, chevronForward, personCircleOutline } from 'ionicons/icons';
 import { DeviceConfig } from '../../../constants/device_config';
 import type { WalletModel } from '../../../model/wallet_model';
-import { AppNavigator } from '../../../navigation/app_navigator';
+import { AppNavigator, usePreloadedRoutes } from '../../../navigation/app_navigator';
 import { useProvider } from '../../../providers/app_providers';
 import { UserProvider } from '../../../providers/user_provider';
 import { WalletsService } from '../../../services/wallets_service';
@@ -75,6 +75,7 @@ export function IncomeWalletsPage() {
   };
 
   const started = useStartedStore(list, () => void _initData());
+  usePreloadedRoutes('/income_wallets/history', '/income_wallets/withdraw', '/income_wallets/withdraw/history');
 
   // Back from a withdrawal: the balance and the list are read again.
   useIonViewWillEnter(() => {
