@@ -33,6 +33,10 @@ describe('grouping wallet entries by day (phone in UTC+7)', () => {
     ]);
   });
 
+  it('keys years before 1000 with four digits, as the headers read them', () => {
+    expect(shape(groupByLocalDay([wallet('f', '0999-03-05T10:00:00+07:00')]))).toEqual([['0999-03-05', ['f']]]);
+  });
+
   it('fails the list on a stamp that is not a time', () => {
     expect(() => groupByLocalDay([wallet('x', 'yesterday')])).toThrow(DecodingFailure);
   });
@@ -47,6 +51,10 @@ describe('day headers and rows of the withdrawal history', () => {
     ['2023-03-15', '15 March'],
     ['2023-03-05', '05 March'],
     ['2022-03-16', '16 March'],
+    ['0999-03-05', '05 March'],
+    ['2023-02-30', '2023-02-30'],
+    ['2023-3-5', '2023-3-5'],
+    ['ไม่ระบุ', 'ไม่ระบุ'],
   ])('%s reads %s', (key, text) => {
     expect(dayHeaderText(key, now)).toBe(text);
   });
