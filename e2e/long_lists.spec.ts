@@ -11,6 +11,15 @@ function tabBar(page: Page): Locator {
   return page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last();
 }
 
+/** `phone` signed in with `LONG` more entries seeded in `list`, on the main screen's `tab`. */
+async function longListTab(page: Page, list: 'history' | 'wallet', phone: string, tab: string): Promise<Locator> {
+  await backendHook(page, list, { phone, count: LONG });
+  await signIn(page, phone);
+  await page.goto('/');
+  await tabBar(page).getByRole('button', { name: tab }).click();
+  return activePage(page);
+}
+
 /**
  * Scrolls the list of `rows` down, as a finger would, until all `total` are in the page and
  * the last is on screen, or above `bottom` for a list in a box of its own.
@@ -33,11 +42,7 @@ async function scrollToLastRow(page: Page, rows: Locator, total: number, bottom?
 }
 
 test('a long order history shows its first cards, then every card down to the oldest one', async ({ page }) => {
-  await backendHook(page, 'history', { phone: DEMO_PHONES.member, count: LONG });
-  await signIn(page, DEMO_PHONES.member);
-  await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'ประวัติคำสั่งซื้อ' }).click();
-  const history = activePage(page);
+  const history = await longListTab(page, 'history', DEMO_PHONES.member, 'ประวัติคำสั่งซื้อ');
   const cards = history.getByTestId('card-order-history');
   await expect(cards.first()).toBeVisible();
   const total = Number((await history.locator('.history-count').textContent())!.match(/\d+/)![0]);
@@ -89,11 +94,7 @@ test('a long income history scrolls to its oldest entry under the balance', asyn
 });
 
 test('the wallet tab’s own box of income shows its first rows, then more as it is scrolled, to the oldest', async ({ page }) => {
-  await backendHook(page, 'wallet', { phone: DEMO_PHONES.dealer, count: LONG });
-  await signIn(page, DEMO_PHONES.dealer);
-  await page.goto('/');
-  await tabBar(page).getByRole('button', { name: 'กระเป๋า' }).click();
-  const wallet = activePage(page);
+  const wallet = await longListTab(page, 'wallet', DEMO_PHONES.dealer, 'กระเป๋า');
   const rows = wallet.getByTestId('income-item');
   await expect(rows.first()).toBeVisible();
   await expect(rows).toHaveCount(20);
