@@ -124,9 +124,9 @@ export const AppRoutes = {
     return SplashPage.preload();
   },
 
-  /** Loads the two screens the first one leads to ("/auth", "/main") while it works. */
-  preloadNextScreens(): { signIn: Promise<void>; main: Promise<void> } {
-    return { signIn: AuthPage.preload(), main: MainPage.preload() };
+  /** Loads a screen the first one leads to ("/auth" or "/main"); asked again, the same load. */
+  preloadStartScreen(route: '/auth' | '/main'): Promise<void> {
+    return (route === '/auth' ? AuthPage : MainPage).preload();
   },
 
   /** Loads the main screen's first tab, for a start that will most likely open the main screen. */

@@ -17,6 +17,7 @@ import './theme/app_theme.css';
 
 import { DefaultFirebaseOptions } from './firebase_options';
 import { getDevicePlatform } from './platform/device_platform';
+import { getSecureStore } from './platform/secure_store';
 import { getSplashScreen } from './platform/splash_screen';
 import { AppProviders } from './providers/app_providers';
 import type { RouteComponent } from './navigation/app_router_outlet';
@@ -68,9 +69,13 @@ export async function main(): Promise<void> {
     console.log(`main() ==> first screen not preloaded: ${String(err)}`);
   });
   const push = import('./services/fcm_service');
-  // The screens the first one leads to load beside it, not after the first render.
-  const nextScreens = AppRoutes.preloadNextScreens();
-  const screenOf = { '/auth': nextScreens.signIn.catch(() => undefined), '/main': nextScreens.main.catch(() => undefined) };
+  // The screen the first one most likely leads to loads beside it, not after the first
+  // render: the main screen for a stored sign-in, else the sign-in entry. Loading both
+  // made the one not shown compete with the start for the phone's time.
+  void getSecureStore()
+    .read('accessToken')
+    .then((token) => AppRoutes.preloadStartScreen(token ? '/main' : '/auth'))
+    .catch(() => undefined);
 
   // Browsers run on the platform layer's own stand-ins and need no push options.
   if (getDevicePlatform() !== 'web') {
@@ -95,7 +100,7 @@ export async function main(): Promise<void> {
   const { start, firstTab } = await decision;
   // A new member, or a start the check could not make, gets the splash screen.
   const opensAt = start?.route === '/auth' || start?.route === '/main' ? start.route : undefined;
-  await (opensAt ? screenOf[opensAt] : firstScreen);
+  await (opensAt ? AppRoutes.preloadStartScreen(opensAt).catch(() => undefined) : firstScreen);
   if (opensAt === '/main') await firstTab;
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
