@@ -14,6 +14,7 @@ import { AuthService } from '../../services/auth_service';
 import { UserService } from '../../services/user_service';
 import { showAlertPopUp } from '../widgets/app_alert_pop_up';
 import { Skeleton } from '../widgets/skeleton';
+import { TitleBarWarmUp } from '../widgets/title_bar';
 import { MainLoadingLayout } from './main/main_loading_layout';
 import { MainTabBar } from './main/main_tab_bar';
 import { layoutOf, tabAt, tabIndexArgument, tabsOf, TAB_ITEMS, type MainLayout, type TabKind } from './main/main_tabs';
@@ -275,6 +276,8 @@ export function MainPage() {
         </div>
         <MainTabBar items={items} current={current} onTap={onTapTab} />
       </div>
+      {/* The screens a member opens from here are built of these elements. */}
+      <TitleBarWarmUp />
     </IonPage>
   );
 }
