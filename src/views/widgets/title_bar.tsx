@@ -41,8 +41,8 @@ const WARM_UP_AFTER_MS = 1000;
 /**
  * A title bar with its arrow and a content area, built out of sight once the screen it is
  * in has settled, then taken away. The UI library sets each kind of element up on its
- * first use (its styles and code), which made the first screen opened cost about a
- * third more than the next.
+ * first use (its styles and code), which made the first screen opened from here cost
+ * more than the ones after it.
  */
 export function TitleBarWarmUp() {
   const [phase, setPhase] = useState<'waiting' | 'built' | 'done'>('waiting');
