@@ -67,8 +67,10 @@ ${bars.join('')}
 </svg>`;
 }
 
-export function bannerSvg(title: string, subtitle: string, width: number, height: number, from = '#e8b230', to = '#8e0f14'): string {
-  const size = Math.round(height * 0.22);
+/** `textHeight`: the height the text is sized for (a taller picture keeps the same text). */
+export function bannerSvg(title: string, subtitle: string, width: number, height: number, textHeight = height): string {
+  const size = Math.round(textHeight * 0.22);
+  const [from, to] = ['#e8b230', '#8e0f14'];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="0.5" stop-color="#c1272d"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>

@@ -4,12 +4,14 @@ import { avatarSvg, bannerSvg, noImageSvg, slipSvg, ticketSvg } from '../images'
 
 // The image service: every picture path the records carry resolves here.
 
-const BANNERS: Record<string, [title: string, subtitle: string, width: number, height: number]> = {
+// The footer banners fill a card of about 2.95 : 1 on a phone (cropped to fill): drawn in
+// that shape, their text keeps its margin instead of being cut at the card's edges.
+const BANNERS: Record<string, [title: string, subtitle: string, width: number, height: number, textHeight?: number]> = {
   home: ['สมัครเป็นตัวแทนจำหน่าย', 'รับค่าแนะนำทุกงวด สมัครง่ายในแอป', 1050, 300],
-  'footer-invite': ['ชวนเพื่อน รับค่าแนะนำ', 'แชร์ลิงก์ของคุณได้เลย', 1050, 300],
-  'footer-news': ['ข่าวประกาศล่าสุด', 'Velunto เปิดขายงวดใหม่แล้ว', 1050, 300],
-  'footer-product': ['แพ็กเกจอัพเกรดร้านค้า', 'เริ่มต้น 1,990 บาท', 1050, 300],
-  'footer-dealer': ['ตัวแทนจำหน่าย Velunto', 'อ่านรายละเอียดโครงการ', 1050, 300],
+  'footer-invite': ['ชวนเพื่อน รับค่าแนะนำ', 'แชร์ลิงก์ของคุณได้เลย', 1050, 356, 300],
+  'footer-news': ['ข่าวประกาศล่าสุด', 'Velunto เปิดขายงวดใหม่แล้ว', 1050, 356, 300],
+  'footer-product': ['แพ็กเกจอัพเกรดร้านค้า', 'เริ่มต้น 1,990 บาท', 1050, 356, 300],
+  'footer-dealer': ['ตัวแทนจำหน่าย Velunto', 'อ่านรายละเอียดโครงการ', 1050, 356, 300],
 };
 
 function svg(reply: FastifyReply, body: string): FastifyReply {
