@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 
 /** Calls `run` once the next frame has been drawn; returns a cancel. */
-function afterNextFrame(run: () => void): () => void {
+export function afterNextFrame(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);

@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToo
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
+import { afterNextFrame } from './stepwise_count';
 
 export interface TitleBarProps {
   title: string;
@@ -47,27 +48,18 @@ const WARM_UP_AFTER_MS = 1000;
 export function TitleBarWarmUp() {
   const [phase, setPhase] = useState<'waiting' | 'built' | 'done'>('waiting');
   useEffect(() => {
-    if (phase === 'done') return undefined;
+    if (phase !== 'waiting') return undefined;
     let idle: number | undefined;
-    let frame: number | undefined;
-    const timer = setTimeout(
-      () => {
-        if (phase === 'built') {
-          frame = requestAnimationFrame(() => setPhase('done'));
-        } else if (typeof window.requestIdleCallback === 'function') {
-          idle = window.requestIdleCallback(() => setPhase('built'), { timeout: WARM_UP_AFTER_MS });
-        } else {
-          setPhase('built');
-        }
-      },
-      phase === 'built' ? 0 : WARM_UP_AFTER_MS,
-    );
+    const timer = setTimeout(() => {
+      if (typeof window.requestIdleCallback === 'function') idle = window.requestIdleCallback(() => setPhase('built'), { timeout: WARM_UP_AFTER_MS });
+      else setPhase('built');
+    }, WARM_UP_AFTER_MS);
     return () => {
       clearTimeout(timer);
       if (idle !== undefined) window.cancelIdleCallback(idle);
-      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [phase]);
+  useEffect(() => (phase === 'built' ? afterNextFrame(() => setPhase('done')) : undefined), [phase]);
   if (phase !== 'built') return null;
   return (
     <div hidden data-testid="title-bar-warm-up">
