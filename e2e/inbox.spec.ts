@@ -159,12 +159,17 @@ test.describe('inbox', () => {
     await expect(rows).toHaveCount(10);
     await expect(tab.getByTestId('inbox-header-text')).toHaveText('ยังไม่ได้อ่าน 191 ข่าวประกาศ (200)');
     await shot(page, 'inbox-announcements');
+    // the list holds every page; the page holds only the rows near the screen
+    const list = tab.locator('[data-rows]');
     for (let shown = 10; shown < 200; shown += 10) {
       await scrollToEnd(tab);
-      await expect(rows).toHaveCount(shown + 10);
+      await expect(list).toHaveAttribute('data-rows', String(shown + 10));
     }
     await expect(tab.getByTestId('inbox-more')).toHaveCount(0);
+    await scrollToEnd(tab);
     await expect(rows.last()).toContainText('ข่าวประกาศลำดับที่ 200');
+    await expect(rows.last()).toBeInViewport();
+    expect(await rows.count()).toBeLessThan(40);
 
     await scrollToEnd(tab);
     await tab.evaluate(async (el) => (el as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));

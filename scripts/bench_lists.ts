@@ -56,6 +56,17 @@ function longTaskLine(label: string, tasks: number[]): string {
   );
 }
 
+/**
+ * Whether the list holds `expected` rows: the list element counts them (it puts only those
+ * near the screen in the page), drawn in the same frame as the rows in view.
+ */
+function rowsInList([sel, expected]: readonly [string, number]): boolean {
+  const row = document.querySelector(sel);
+  const list = row?.closest<HTMLElement>('[data-rows]');
+  const held = list ? Number(list.dataset.rows) : document.querySelectorAll(sel).length;
+  return held >= expected;
+}
+
 interface PagedScreen {
   name: string;
   seed: (page: Page) => Promise<void>;
@@ -116,7 +127,7 @@ async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen
     await page.goto('/notifications');
     if (screen.tab) await page.locator(visible('notifications-page')).getByRole('tab', { name: screen.tab }).click();
     const rows = `${visible(screen.panel)} [data-testid="${screen.row}"]`;
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 10, rows, { timeout: 30_000 });
+    await page.waitForFunction(rowsInList, [rows, 10] as const, { timeout: 30_000 });
     await page.waitForLoadState('networkidle');
     const box = await page.locator(`${visible(screen.panel)} [data-testid="${screen.content}"]`).boundingBox();
     if (!box) throw new Error(`${screen.name}: the list is not on screen`);
@@ -130,7 +141,7 @@ async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen
         await page.mouse.wheel(0, 400);
         await page.waitForTimeout(16);
       }
-      await page.waitForFunction(([sel, expected]) => document.querySelectorAll(sel as string).length >= (expected as number), [rows, n * PAGE_SIZE] as const, {
+      await page.waitForFunction(rowsInList, [rows, n * PAGE_SIZE] as const, {
         polling: 'raf',
         timeout: 30_000,
       });

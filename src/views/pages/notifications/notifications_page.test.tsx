@@ -93,25 +93,32 @@ describe('NotificationsPage', () => {
     expect(screen.getByText('กล่องข้อความ')).toBeInTheDocument();
   });
 
-  it('rows already on screen are not rendered again: the 20th page costs what the 2nd costs', async () => {
+  it('a page appended renders only its own rows, and a long list keeps a screen of rows in the page', async () => {
     const s = open(member);
     fireEvent.click(await screen.findByRole('tab', { name: 'ข่าวประกาศ' }));
+    const panel = () => screen.getByTestId('inbox-panel-announcements');
     const rendersOfPage = async (n: number) => {
       await waitFor(() => expect(s.announcements.waiting.some((w) => w.page === n)).toBe(true));
       const rendered = vi.mocked(convertDateTime).mock.calls.length;
       const results = Array.from({ length: 10 }, (_, i) => announcement((n - 1) * 10 + i + 1));
       await act(async () => s.announcements.waiting.find((w) => w.page === n)!.send(page(results, n, true)));
-      await waitFor(() => expect(screen.getAllByTestId('announcement-row')).toHaveLength(n * 10));
+      await waitFor(() => expect(panel().querySelector('[data-rows]')).toHaveAttribute('data-rows', String(n * 10)));
       return vi.mocked(convertDateTime).mock.calls.length - rendered;
     };
     await rendersOfPage(1);
     const costs: number[] = [];
+    const inPage: number[] = [];
     for (let n = 2; n <= 20; n += 1) {
       const more = s.announcementState.loadMore();
       costs.push(await rendersOfPage(n));
       await act(() => more);
+      inPage.push(within(panel()).getAllByTestId('announcement-row').length);
     }
-    // each page renders its own ten rows and nothing else
-    expect(costs).toEqual(Array.from({ length: 19 }, () => 10));
+    // rows already there are not rendered again, and the rows beyond the screen stay out
+    expect(Math.max(...costs)).toBeLessThanOrEqual(10);
+    expect(inPage[0]).toBeGreaterThan(10);
+    expect(inPage[inPage.length - 1]).toBe(inPage[1]);
+    expect(inPage[inPage.length - 1]).toBeLessThan(40);
+    expect(within(panel()).getByText('ข่าว 1')).toBeInTheDocument();
   });
 });

@@ -14,6 +14,10 @@ import {
 } from '@ionic/react';
 import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
 import { Skeleton } from '../../../widgets/skeleton';
+import { VirtualRows } from '../../../widgets/virtual_rows';
+
+/** A row's height before it is measured: one line of text and its date. */
+const ROW_ESTIMATE = 71;
 
 export interface InboxListViewProps {
   testId: string;
@@ -75,7 +79,7 @@ export function InboxListView(props: InboxListViewProps) {
         </button>
       </div>
       <IonList className="inbox-list" lines="none">
-        {props.children}
+        <VirtualRows estimate={ROW_ESTIMATE}>{props.children}</VirtualRows>
       </IonList>
       {spinnerRow && hasMore && (
         <div className="inbox-more" data-testid="inbox-more">
@@ -88,3 +92,4 @@ export function InboxListView(props: InboxListViewProps) {
     </IonContent>
   );
 }
+
