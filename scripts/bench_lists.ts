@@ -42,6 +42,7 @@ async function signedIn(browser: Browser, origin: string, phone: string, seed: (
   await seed(page);
   await signIn(page, phone, { withExpiry: true });
   await recordLongTasks(page);
+  await page.addInitScript(installHeldRows);
   return { page, close: () => context.close() };
 }
 
@@ -57,14 +58,23 @@ function longTaskLine(label: string, tasks: number[]): string {
 }
 
 /**
- * Whether the list holds `expected` rows: the list element counts them (it puts only those
- * near the screen in the page), drawn in the same frame as the rows in view.
+ * Installs `__heldRows(selector)` in the page: how many rows the list of the first row
+ * matching `selector` holds. A long list puts only the rows near the screen in the page
+ * and counts them itself (its entries, or its rows); else the rows in the page count.
  */
+function installHeldRows(): void {
+  (window as unknown as { __heldRows: (sel: string) => number }).__heldRows = (sel) => {
+    const row = document.querySelector(sel);
+    const list = row?.closest<HTMLElement>('[data-entries]') ?? row?.closest<HTMLElement>('[data-rows]');
+    const held = list?.dataset.entries ?? list?.dataset.rows;
+    return held !== undefined ? Number(held) : document.querySelectorAll(sel).length;
+  };
+}
+
+const heldRows = (page: Page, sel: string) => page.evaluate((s) => (window as unknown as { __heldRows: (sel: string) => number }).__heldRows(s), sel);
+
 function rowsInList([sel, expected]: readonly [string, number]): boolean {
-  const row = document.querySelector(sel);
-  const list = row?.closest<HTMLElement>('[data-rows]');
-  const held = list ? Number(list.dataset.rows) : document.querySelectorAll(sel).length;
-  return held >= expected;
+  return (window as unknown as { __heldRows: (sel: string) => number }).__heldRows(sel) >= expected;
 }
 
 interface PagedScreen {
@@ -287,7 +297,7 @@ async function scrollRevealed(browser: Browser, origin: string, screen: Revealed
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await clearLongTasks(page);
     const loads: RevealRun['loads'] = [];
-    const firstRows = await page.locator(rows).count();
+    const firstRows = await heldRows(page, rows);
     let shown = firstRows;
     for (let n = 2; ; n += 1) {
       const deadline = Date.now() + 30_000;
@@ -311,13 +321,14 @@ async function scrollRevealed(browser: Browser, origin: string, screen: Revealed
       const took = await page.waitForFunction(
         ([sel, before, at]) => {
           const w = window as unknown as { __revealAt: number[] };
-          return document.querySelectorAll(sel as string).length > (before as number) ? performance.now() - w.__revealAt[at as number] : false;
+          const held = (window as unknown as { __heldRows: (sel: string) => number }).__heldRows(sel as string);
+          return held > (before as number) ? performance.now() - w.__revealAt[at as number] : false;
         },
         [rows, shown, n - 2] as const,
         { polling: 'raf', timeout: 30_000 },
       );
       const ms = (await took.jsonValue()) as number;
-      shown = await page.locator(rows).count();
+      shown = await heldRows(page, rows);
       loads.push({ page: n, ms: Math.round(ms), rows: shown });
     }
   } finally {

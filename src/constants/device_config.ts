@@ -57,7 +57,8 @@ function watchResize(): void {
   });
 }
 
-function sizeOfWindow(): { width: number; height: number } {
+/** The window's size, read again only after it is resized. */
+export function sizeOfWindow(): { width: number; height: number } {
   watchResize();
   windowSize ??= { width: window.innerWidth, height: window.innerHeight };
   return windowSize;

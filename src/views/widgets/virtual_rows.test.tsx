@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { VirtualRows } from './virtual_rows';
+import { measuredHeight, VirtualRows } from './virtual_rows';
 
 const ROW = 50;
 
@@ -19,19 +19,22 @@ function inContentArea(height: number) {
   const attach = (el: HTMLElement | null) => {
     if (el) (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement = async () => scroller;
   };
-  const scrollTo = (top: number) =>
+  // The list takes the content area up once the page has been drawn.
+  const scrollTo = async (top: number) => {
+    await act(() => new Promise<void>((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
     act(() => {
       scrollTop = top;
       scroller.dispatchEvent(new Event('scroll'));
     });
+  };
   return { attach, scrollTo };
 }
 
-function renderList(count: number, area: ReturnType<typeof inContentArea>, rowHeight = ROW) {
-  // Rows measure `rowHeight`; the rows' box starts 100 px into the content.
+function renderList(count: number, area: ReturnType<typeof inContentArea>) {
+  // Rows are as high as their estimate (nothing is observed here); their box starts 100 px
+  // into the content.
   const real = HTMLElement.prototype.getBoundingClientRect;
   HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-    if (this.classList.contains('virtual-rows-slot')) return { ...real.call(this), height: rowHeight };
     if (this.classList.contains('virtual-rows')) return { ...real.call(this), top: 100 };
     return real.call(this);
   };
@@ -62,7 +65,7 @@ describe('VirtualRows', () => {
       expect(list.container.querySelector('.virtual-rows')).toHaveStyle({ height: `${300 * ROW}px` });
       expect(list.container.querySelector('[data-rows]')).toHaveAttribute('data-rows', '300');
 
-      area.scrollTo(100 + 150 * ROW);
+      await area.scrollTo(100 + 150 * ROW);
       await waitFor(() => expect(shownRows()).toContain('แถว 150'));
       expect(shownRows()).not.toContain('แถว 0');
       expect(shownRows().length).toBeLessThan(40);
@@ -75,8 +78,7 @@ describe('VirtualRows', () => {
   });
 
   it('a content area with no size yet (a hidden tab) gets a screen of rows, not the whole list', async () => {
-    // nothing in a hidden tab measures anything
-    const list = renderList(300, inContentArea(0), 0);
+    const list = renderList(300, inContentArea(0));
     try {
       await waitFor(() => expect(shownRows()).toContain('แถว 0'));
       const rows = shownRows().length;
@@ -85,5 +87,19 @@ describe('VirtualRows', () => {
     } finally {
       list.restore();
     }
+  });
+
+  it.each([
+    ['a row just put in the page, never measured, counts as its estimate', undefined, undefined, 71],
+    ['a row put in the page again keeps its last height', undefined, 96, 96],
+    ['an observed row counts as observed', 88, 96, 88],
+    ['a row observed in a hidden tab keeps its last height', 0, 96, 96],
+    ['a row observed in a hidden tab, never measured, counts as its estimate', 0, undefined, 71],
+  ])('%s', (_label, observed, cached, height) => {
+    const el = document.createElement('div');
+    el.dataset.index = '3';
+    const entry = observed === undefined ? undefined : ({ borderBoxSize: [{ blockSize: observed, inlineSize: 390 }], contentRect: { height: observed } } as unknown as ResizeObserverEntry);
+    const measurementsCache = cached === undefined ? [] : Object.assign([], { 3: { size: cached } });
+    expect(measuredHeight(el, entry, { measurementsCache } as never, () => 71)).toBe(height);
   });
 });

@@ -1,8 +1,10 @@
 // A long list inside the screen's content area with only the rows on or near the screen
 // in the page: a list of hundreds of rows then costs what a short one does to style, paint
 // and extend. Rows are measured as they render; until then they count as `estimate` high.
-import { Children, isValidElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import { Children, isValidElement, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { sizeOfWindow } from '../../constants/device_config';
+import { afterNextFrame } from './stepwise_count';
 import './virtual_rows.css';
 
 /** Rows kept in the page above and below the screen, so a quick scroll shows no gap. */
@@ -11,41 +13,54 @@ const OVERSCAN = 6;
 export interface VirtualRowsProps {
   /** The rows, each with its own key. */
   children: ReactNode;
-  /** A row's height in pixels before it has been measured. */
-  estimate: number;
+  /** A row's height in pixels before it has been measured, or the height of the row at an index. */
+  estimate: number | ((index: number) => number);
 }
 
 /** The area rows are laid out for while the content area has no size (a hidden tab). */
-const screenRect = (): Rect => ({ width: window.innerWidth, height: window.innerHeight });
+const screenRect = (): Rect => ({ ...sizeOfWindow() });
+
+const sameKeys = (a: readonly Key[], b: readonly Key[]) => a.length === b.length && a.every((k, i) => k === b[i]);
 
 export function VirtualRows({ children, estimate }: VirtualRowsProps) {
   const rows = Children.toArray(children);
+  const estimateOf = typeof estimate === 'number' ? () => estimate : estimate;
+  // The rows' keys, kept as one lookup while they stay the same: a new lookup makes the
+  // list lay every row out again.
+  const keyed = useRef<{ keys: Key[]; keyOf: (index: number) => Key }>(undefined);
+  const keys = rows.map((row, i) => (isValidElement(row) && row.key != null ? row.key : i));
+  if (!keyed.current || !sameKeys(keyed.current.keys, keys)) keyed.current = { keys, keyOf: (i) => keys[i] ?? i };
   const box = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   // Where the rows start in the scrolled content (a header may come first).
   const [margin, setMargin] = useState(0);
+  // Until the content area is known the rows are laid out for a screen from the top, as a
+  // list just put in the page is. It is read once the page has been drawn: reading where
+  // the rows start while a new screen is being built would lay that screen out twice.
   useEffect(() => {
     let live = true;
+    let cancel: (() => void) | undefined;
     void box.current
       ?.closest('ion-content')
       ?.getScrollElement?.()
       .then((el) => {
         if (!live) return;
-        setMargin(box.current ? box.current.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0);
-        setScroller(el);
+        cancel = afterNextFrame(() => {
+          setMargin(box.current ? box.current.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop : 0);
+          setScroller(el);
+        });
       })
       .catch(() => undefined);
     return () => {
       live = false;
+      cancel?.();
     };
   }, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
-    // A row in a hidden tab measures nothing: it keeps the estimate, or the whole list would
-    // count as on screen.
-    measureElement: (el) => el.getBoundingClientRect().height || estimate,
+    estimateSize: estimateOf,
+    measureElement: (el, entry, instance) => measuredHeight(el, entry, instance, estimateOf),
     overscan: OVERSCAN,
     scrollMargin: margin,
     initialRect: screenRect(),
@@ -54,10 +69,7 @@ export function VirtualRows({ children, estimate }: VirtualRowsProps) {
     // Renders that follow a scroll are React's to schedule: in the scroll event itself they
     // made long tasks of quick scrolls.
     useFlushSync: false,
-    getItemKey: (i) => {
-      const row = rows[i];
-      return isValidElement(row) && row.key != null ? row.key : i;
-    },
+    getItemKey: keyed.current.keyOf,
   });
   return (
     <div ref={box} className="virtual-rows" style={{ height: virtualizer.getTotalSize() }} data-rows={rows.length}>
@@ -74,4 +86,23 @@ export function VirtualRows({ children, estimate }: VirtualRowsProps) {
       ))}
     </div>
   );
+}
+
+/**
+ * A row's height. A row just put in the page keeps what it measured before (or the
+ * estimate) until its size is observed: reading it there and then would lay out the
+ * whole page in the middle of its update. A row in a hidden tab measures nothing and
+ * keeps the estimate, or the whole list would count as on screen.
+ */
+export function measuredHeight(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Pick<Virtualizer<HTMLElement, Element>, 'measurementsCache'>,
+  estimateOf: (index: number) => number,
+): number {
+  const index = Number((el as HTMLElement).dataset.index);
+  const fallback = () => instance.measurementsCache[index]?.size ?? estimateOf(index);
+  if (!entry) return fallback();
+  const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+  return height > 0 ? height : fallback();
 }

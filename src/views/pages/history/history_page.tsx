@@ -14,6 +14,7 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { BrandHeader } from '../../widgets/brand_header';
 import { RevealMore, useRevealedRows } from '../../widgets/revealed_rows';
+import { VirtualRows } from '../../widgets/virtual_rows';
 import { useStepwiseCount } from '../../widgets/stepwise_count';
 import { Skeleton } from '../../widgets/skeleton';
 import { useScreenStore, useStore } from '../../widgets/state_store';
@@ -42,6 +43,8 @@ function drawCardTop(): number {
 
 // A page of order cards mounts a few a frame: twenty at once are a long task.
 const CARDS_PER_FRAME = 5;
+/** A card's height with the space under it, before it is measured. */
+const CARD_ESTIMATE = 85;
 
 interface OrderListProps {
   draw?: PeriodLotteryModel;
@@ -64,9 +67,11 @@ function OrderList({ draw, rewards, orders, topSpace, onRefresh }: OrderListProp
       <div className="history-list" style={{ paddingTop: topSpace }}>
         {draw && showsRewardBox(draw, Date.now()) && <RewardBox draw={draw} rewards={rewards} />}
         <p className="history-count">{`ทั้งหมด ${orders.length} รายการ`}</p>
-        {orders.slice(0, shown).map((order) => (
-          <CardOrderHistory key={order.id} order={order} onRefresh={onRefresh} />
-        ))}
+        <VirtualRows estimate={CARD_ESTIMATE}>
+          {orders.slice(0, shown).map((order) => (
+            <CardOrderHistory key={order.id} order={order} onRefresh={onRefresh} />
+          ))}
+        </VirtualRows>
       </div>
       <RevealMore rows={revealed} />
     </>

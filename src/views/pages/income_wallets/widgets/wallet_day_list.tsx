@@ -1,10 +1,11 @@
 // Wallet entries by day: a header band per day with its count, then one row per entry.
 // Days and rows are memoised and take stable props, so revealing more rows renders only
-// the new ones (and the day they continue).
+// the new ones (and the day they continue); only the days near the screen are in the page.
 import { memo, useMemo, type ReactNode } from 'react';
 import type { WalletModel } from '../../../../model/wallet_model';
 import { RevealMore, revealGroups, rowCount, useRevealedRows } from '../../../widgets/revealed_rows';
 import type { WalletDay } from '../wallet_days';
+import { VirtualRows } from '../../../widgets/virtual_rows';
 
 export interface WalletRowParts {
   label: string;
@@ -55,18 +56,25 @@ const WalletDayGroup = memo(function WalletDayGroup({ day, wallets, title, row }
 
 const entriesOf = (day: WalletDay) => day.wallets;
 
+/** Heights of a day's header band and of one entry, before they are measured. */
+const DAY_HEADER = 37;
+const ROW = 51;
+
 /** Revealed a page of rows at a time; a new list (another tab, a reload) starts at the first page. */
 export function WalletDayList({ days, header, row, empty }: WalletDayListProps) {
   const total = useMemo(() => rowCount(days, entriesOf), [days]);
   const revealed = useRevealedRows(total, days);
   if (days.length === 0) return <>{empty}</>;
+  const shown = revealGroups(days, entriesOf, revealed.count);
   return (
     <>
-      <div>
+      <div data-entries={revealed.count}>
         <div className="wallet-divider" />
-        {revealGroups(days, entriesOf, revealed.count).map(({ group, rows }) => (
-          <WalletDayGroup key={group.key} day={group} wallets={rows} title={header(group.key)} row={row} />
-        ))}
+        <VirtualRows estimate={(i) => DAY_HEADER + ROW * (shown[i]?.rows.length ?? 0)}>
+          {shown.map(({ group, rows }) => (
+            <WalletDayGroup key={group.key} day={group} wallets={rows} title={header(group.key)} row={row} />
+          ))}
+        </VirtualRows>
       </div>
       <RevealMore rows={revealed} />
     </>
