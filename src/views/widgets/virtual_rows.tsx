@@ -1,6 +1,7 @@
 // A long list inside the screen's content area with only the rows on or near the screen
 // in the page: a list of hundreds of rows then costs what a short one does to style, paint
-// and extend. Rows are measured as they render; until then they count as `estimate` high.
+// and extend. Rows are measured when their size is observed; until then they count as
+// `estimate` high.
 import { Children, isValidElement, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { sizeOfWindow } from '../../constants/device_config';

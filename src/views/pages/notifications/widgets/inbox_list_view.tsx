@@ -92,4 +92,3 @@ export function InboxListView(props: InboxListViewProps) {
     </IonContent>
   );
 }
-
