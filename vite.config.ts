@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -6,6 +7,71 @@ import react from '@vitejs/plugin-react';
 // defines itself so that it loads with that screen.
 const VENDOR_MODULE = /[\\/]node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/]ion-datetime\.js$)/;
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
+
+/** A test for the app's modules whose path under src/ starts with one of `prefixes`. */
+function appModules(...prefixes: string[]): (id: string) => boolean {
+  return (id) => {
+    const rel = path.relative(import.meta.dirname, id).split(path.sep).join('/');
+    return prefixes.some((prefix) => rel.startsWith(`src/${prefix}`));
+  };
+}
+
+// Every file costs a slow phone's main thread a few milliseconds at start-up, however
+// small, so the code that opens the app comes in a few chunks: the app's share of the
+// first load in one, then what every start loads next (the services, the models, the
+// splash screen's check and push), the sign-in screens, and the main screen with its
+// first tab. A module in more than one of them goes to the first listed.
+const ICONS = /[\\/]ionicons[\\/]icons[\\/]/;
+const startModules = appModules(
+  'services/auth_service.',
+  'services/service_support.',
+  'services/fcm_service.',
+  'services/notification_service.',
+  'services/announcement_service.',
+  'services/user_service.',
+  'connects/',
+  'model/',
+  'utils/push_router.',
+  'platform/local_notifications.',
+  'platform/push_messaging.',
+  'providers/otp_provider.',
+  'providers/order_provider.',
+  'providers/main_provider.',
+  'views/widgets/title_bar.',
+  'views/widgets/stepwise_count.',
+  'views/widgets/loading_dialog_transparent.',
+  'views/pages/splash_page.',
+);
+// The icons the screens use come with the start too: apart, they were one more file.
+const START_MODULES = (id: string) => startModules(id) || ICONS.test(id);
+const SIGN_IN_MODULES = appModules(
+  'views/pages/auth/',
+  'views/widgets/form_text_field.',
+  'views/widgets/profile_picture.',
+  'views/widgets/use_picture_url.',
+  'utils/app_image_picker.',
+  'platform/image_picker.',
+);
+const MAIN_MODULES = appModules(
+  'views/pages/main_page.',
+  'views/pages/main/',
+  'views/pages/home/home_page.',
+  'views/pages/home/home_state.',
+  'views/pages/home/home_menu.',
+  'views/pages/home/footer_banner_state.',
+  'views/pages/home/web_page_opener.',
+  'views/pages/home/widgets/',
+  'views/widgets/skeleton.',
+  'views/widgets/app_icon.',
+  'views/widgets/reload_member.',
+  'views/widgets/state_store.',
+  'views/widgets/app_opacity_button.',
+  'views/widgets/assets/',
+  'utils/app_money_formatter.',
+  'utils/app_image_helper.',
+  'services/order_service.',
+  'services/banners_service.',
+);
 
 export default defineConfig({
   plugins: [react()],
@@ -24,7 +90,15 @@ export default defineConfig({
           // Libraries of the first load in their own chunk: cached across app releases,
           // and the bundle bench can tell their share from the app's own code. Not with
           // everything they import: the UI library's wrapper module imports every element.
-          groups: [{ name: 'vendor', test: VENDOR_MODULE, tags: ['$initial'], includeDependenciesRecursively: false }],
+          groups: [
+            { name: 'vendor', test: VENDOR_MODULE, tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+            { name: 'app', test: appModules(''), tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+            // Not with what they import: that would pull modules of the first load in, and
+            // the first load would then import these chunks.
+            { name: 'start', test: START_MODULES, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'sign-in', test: SIGN_IN_MODULES, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'main', test: MAIN_MODULES, includeDependenciesRecursively: false, priority: 1 },
+          ],
         },
       },
     },
