@@ -6,8 +6,8 @@ import react from '@vitejs/plugin-react';
 // Libraries of the first load, less the date picker's element, which the profile screen
 // defines itself so that it loads with that screen.
 const VENDOR_MODULE = /[\\/]node_modules[\\/](?!@ionic[\\/]core[\\/]components[\\/]ion-datetime\.js$)/;
-// The bundler's own runtime helpers, tiny, go with the libraries rather than in two files of their own.
-const BUNDLER_HELPER = /^\0(rolldown\/runtime|vite\/preload-helper)\.js$/;
+// The bundler's preload helper, tiny, goes with the libraries rather than in a file of its own.
+const PRELOAD_HELPER = /^\0vite\/preload-helper\.js$/;
 const IONIC_COMPONENT = /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/;
 
 /** A test for the app's modules whose path under src/ starts with one of `prefixes`. */
@@ -93,7 +93,7 @@ export default defineConfig({
           // and the bundle bench can tell their share from the app's own code. Not with
           // everything they import: the UI library's wrapper module imports every element.
           groups: [
-            { name: 'vendor', test: (id: string) => VENDOR_MODULE.test(id) || BUNDLER_HELPER.test(id), tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
+            { name: 'vendor', test: (id: string) => VENDOR_MODULE.test(id) || PRELOAD_HELPER.test(id), tags: ['$initial'], includeDependenciesRecursively: false, priority: 3 },
             { name: 'app', test: appModules(''), tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
             // Not with what they import: that would pull modules of the first load in, and
             // the first load would then import these chunks.
