@@ -1,25 +1,30 @@
-// An icon of the icon set drawn as a mask in the text colour. Rows of long lists use it:
-// each icon component is an element with its own shadow tree and its own loading of the
-// picture, which made every appended page of rows cost a long task.
-import type { CSSProperties } from 'react';
+// An icon of the icon set, drawn as the set's own SVG inline in the text colour. Rows of
+// long lists use it: each icon component is an element with its own shadow tree and its
+// own loading of the picture, which made every appended page of rows cost a long task;
+// and a picture as a CSS mask is a document of its own for the browser to build, which
+// made the first frame of a screen with a few icons slow to style.
 import './app_icon.css';
 
-// What the icon component's own styles give the set's pictures.
-const ICON_STYLE =
-  '<style>*{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
-const masks = new Map<string, string>();
+const pictures = new Map<string, string>();
 
-/** The icon's picture as a CSS image with the styles it needs, made once per icon. */
-export function iconMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
+/**
+ * The SVG text of an icon of the set (given as its data address), made once per icon. Only
+ * the set's own pictures come here, never text from outside the app.
+ */
+export function iconPicture(icon: string): string {
+  let svg = pictures.get(icon);
+  if (svg === undefined) {
     const comma = icon.indexOf(',');
-    const svg = comma >= 0 ? decodeURIComponent(icon.slice(comma + 1)) : icon;
-    const styled = svg.replace(/<svg\b[^>]*>/, (open) => `${open}${ICON_STYLE}`);
-    mask = `url("data:image/svg+xml,${encodeURIComponent(styled)}")`;
-    masks.set(icon, mask);
+    const text = comma >= 0 && icon.startsWith('data:') ? icon.slice(comma + 1) : icon;
+    // The set's addresses are plain text; one that is not escaped is taken as it stands.
+    try {
+      svg = decodeURIComponent(text);
+    } catch {
+      svg = text;
+    }
+    pictures.set(icon, svg);
   }
-  return mask;
+  return svg;
 }
 
 export interface AppIconProps {
@@ -30,6 +35,12 @@ export interface AppIconProps {
 }
 
 export function AppIcon({ icon, className, slot }: AppIconProps) {
-  const style = { '--app-icon-mask': iconMask(icon) } as CSSProperties;
-  return <span aria-hidden="true" slot={slot} className={className ? `app-icon ${className}` : 'app-icon'} style={style} />;
+  return (
+    <span
+      aria-hidden="true"
+      slot={slot}
+      className={className ? `app-icon ${className}` : 'app-icon'}
+      dangerouslySetInnerHTML={{ __html: iconPicture(icon) }}
+    />
+  );
 }
