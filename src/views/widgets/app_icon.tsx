@@ -11,7 +11,7 @@ const pictures = new Map<string, string>();
  * The SVG text of an icon of the set (given as its data address), made once per icon. Only
  * the set's own pictures come here, never text from outside the app.
  */
-export function iconPicture(icon: string): string {
+function iconPicture(icon: string): string {
   let svg = pictures.get(icon);
   if (svg === undefined) {
     const comma = icon.indexOf(',');
