@@ -14,6 +14,11 @@ const LAYER_HEIGHT = 100;
 // A pile taller than this says more about the data than the set; draw no more layers.
 const MAX_LAYERS = 20;
 
+/** How many ticket layers the pile of a set of `n` tickets draws. */
+export function pileLayers(n: number): number {
+  return Math.max(0, Math.min(n, MAX_LAYERS));
+}
+
 /** Height of the pile of a set of `n` tickets. */
 export function pileHeight(n: number): number {
   return LAYER_STEP * n + 82;
@@ -22,7 +27,7 @@ export function pileHeight(n: number): number {
 /** One set as a pile of its ticket picture, with its size and first prize in the corner. */
 export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLotteries, onTap }: CardLotterySetProps) {
   const n = lottery.totalInSet;
-  const layers = Math.max(0, Math.min(n, MAX_LAYERS));
+  const layers = pileLayers(n);
   const picture = AppImageHelper.renderUrlImage(lottery.pictures[0]);
   const selected = selectedLotteries.some((l) => l.id === lottery.id);
   const height = pileHeight(layers);
@@ -54,7 +59,7 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
             loading="lazy"
             decoding="async"
             onError={() => setPictureFailed(true)}
-            style={{ top: LAYER_STEP * i, maxHeight: LAYER_HEIGHT }}
+            style={{ marginTop: LAYER_STEP * i, maxHeight: LAYER_HEIGHT }}
           />
         ))}
         <div className="card-lottery-badge">
