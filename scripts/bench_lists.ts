@@ -10,7 +10,19 @@
 // Figures to read, not a timed test.
 // Run: npx tsx scripts/bench_lists.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n] [--only <screen name part>]
 import type { Browser, Page } from 'playwright-core';
-import { argValue, phoneContext, startBenchApps, stats, statsLine, CPU_SLOWDOWN, recordLongTasks } from './bench_support';
+import {
+  argValue,
+  longTaskLine,
+  pagedScrollLines,
+  phoneContext,
+  startBenchApps,
+  stats,
+  statsLine,
+  CPU_SLOWDOWN,
+  recordLongTasks,
+  type PageLoad,
+  type PagedScroll,
+} from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const PAGES = 20;
@@ -20,7 +32,6 @@ const PAGED_ENTRIES = (PAGES + 3) * PAGE_SIZE;
 /** Entries seeded for a list that comes in one reply. */
 const LARGE_LIST = 300;
 const REQUEST_BUDGET = 2; // the page and the unread count
-const LONG_TASK_BUDGET_MS = 100;
 /** Scrolls per screen: one run on a shared machine is too noisy to read. */
 const RUNS = Number.parseInt(argValue('--runs') ?? '3', 10);
 
@@ -48,14 +59,6 @@ async function signedIn(browser: Browser, origin: string, phone: string, seed: (
 
 const clearLongTasks = (page: Page) => page.evaluate(() => void ((window as unknown as { __longTasks: number[] }).__longTasks = []));
 const longTasksOf = (page: Page) => page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-
-function longTaskLine(label: string, tasks: number[]): string {
-  const longest = tasks.length > 0 ? Math.max(...tasks) : 0;
-  return (
-    `long tasks ${label}: ${tasks.length} over 50 ms, longest ${Math.round(longest)} ms` +
-    (longest > LONG_TASK_BUDGET_MS ? ` (OVER the ${LONG_TASK_BUDGET_MS} ms budget)` : ` (none over ${LONG_TASK_BUDGET_MS} ms)`)
-  );
-}
 
 /**
  * Installs `__heldRows(selector)` in the page: how many rows the list of the first row
@@ -111,13 +114,7 @@ const PAGED: PagedScreen[] = [
   },
 ];
 
-interface PageLoad {
-  page: number;
-  ms: number;
-  requests: number;
-}
-
-async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen): Promise<{ loads: PageLoad[]; longTasks: number[] }> {
+async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen): Promise<PagedScroll> {
   const { page, close } = await signedIn(browser, origin, DEMO_PHONES.member, screen.seed);
   try {
     const perPage = new Map<number, number>();
@@ -165,34 +162,9 @@ async function scrollPaged(browser: Browser, origin: string, screen: PagedScreen
   }
 }
 
-function reportPaged(name: string, runs: { loads: PageLoad[]; longTasks: number[] }[]): void {
+function reportPaged(name: string, runs: PagedScroll[]): void {
   console.log(`\n${name}: ${PAGED_ENTRIES} entries, pages of ${PAGE_SIZE}, ${runs.length} scrolls`);
-  console.log(' page   load (ms) per scroll   requests');
-  const first = runs[0].loads;
-  for (let i = 0; i < first.length; i += 1) {
-    const ms = runs.map((r) => String(r.loads[i].ms).padStart(5)).join(' ');
-    console.log(` ${String(first[i].page).padStart(4)}   ${ms}   ${Math.max(...runs.map((r) => r.loads[i].requests))}`);
-  }
-  const all = runs.flatMap((r) => r.loads);
-  console.log(statsLine(`${first.length} later pages: request -> rows on screen`, stats(all.map((l) => l.ms))));
-  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
-  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
-  console.log(statsLine('pages 2-6', early));
-  console.log(statsLine('pages 17-21', late));
-  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
-  const ratio = late.median / early.median;
-  console.log(
-    `pages 17-21 against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
-      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
-  );
-  const over = all.filter((l) => l.requests > REQUEST_BUDGET);
-  console.log(
-    over.length === 0
-      ? `requests: every page cost at most ${REQUEST_BUDGET} (the page and the unread count)`
-      : `requests: OVER BUDGET on pages ${over.map((l) => `${l.page} (${l.requests})`).join(', ')}`,
-  );
-  console.log(statsLine('longest task of each scroll', stats(runs.map((r) => (r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0)))));
-  console.log(longTaskLine(`over the ${runs.length} scrolls of ${PAGES} pages`, runs.flatMap((r) => r.longTasks)));
+  for (const line of pagedScrollLines(runs, { rows: 'rows', requestBudget: REQUEST_BUDGET, requestsAre: 'the page and the unread count' })) console.log(line);
 }
 
 interface RevealedScreen {

@@ -1,20 +1,36 @@
 // Shop bench at the slowed CPU, against the stand-in with 500 sets in the current draw:
 // (1) the shop tab's first cards, timed from the tap on its tab, as a ratio to the floor
-// app's cold start measured in the same run (interleaved runs); (2) scrolling the grid
-// through 20 further pages: each page's time from its request to its cards on screen,
-// page 20 against page 2, the requests each page cost (budget: 2, the page and the
-// summary) and the long tasks seen while scrolling (budget: none over 100 ms).
+// app's cold start measured in the same run (interleaved runs); (2) in the last few runs,
+// scrolling the grid through 20 further pages: each page's time from its request to its
+// cards on screen, pages 17-21 against pages 2-6, the requests each page cost (budget: 2,
+// the page and the summary) and the long tasks seen while scrolling (budget: none over
+// 100 ms).
 // Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n]
+// Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n] [--scrolls n]
 import type { Browser, Page } from 'playwright-core';
-import { floorColdStart, phoneContext, ratioLine, RUNS, startBenchApps, stats, statsLine, CPU_SLOWDOWN, recordLongTasks } from './bench_support';
+import {
+  argValue,
+  floorColdStart,
+  pagedScrollLines,
+  phoneContext,
+  ratioLine,
+  RUNS,
+  startBenchApps,
+  stats,
+  statsLine,
+  CPU_SLOWDOWN,
+  recordLongTasks,
+  type PageLoad,
+  type PagedScroll,
+} from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
 
 const SETS = 500;
 const PAGES = 20;
 const PAGE_SIZE = 10;
 const REQUEST_BUDGET = 2;
-const LONG_TASK_BUDGET_MS = 100;
+/** Runs that go on to scroll: one scroll on a shared machine is too noisy to read. */
+const SCROLLS = Math.min(RUNS, Number.parseInt(argValue('--scrolls') ?? '3', 10));
 
 const CARD = '.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]';
 
@@ -51,12 +67,6 @@ async function firstCardsAfterTap(page: Page): Promise<number> {
   });
   await shopTab(page).click();
   return (await wait).jsonValue() as Promise<number>;
-}
-
-interface PageLoad {
-  page: number;
-  ms: number;
-  requests: number;
 }
 
 async function scrollPages(page: Page): Promise<PageLoad[]> {
@@ -106,16 +116,15 @@ async function main(): Promise<void> {
     const floor: number[] = [];
     const firstCards: number[] = [];
     await floorColdStart(browser, floorOrigin);
-    let loads: PageLoad[] = [];
-    let longTasks: number[] = [];
+    const scrolls: PagedScroll[] = [];
     for (let i = 0; i < RUNS; i += 1) {
       floor.push(await floorColdStart(browser, floorOrigin));
       const { page, close } = await onMainScreen(browser, origin);
       try {
         firstCards.push(await firstCardsAfterTap(page));
-        if (i === RUNS - 1) {
-          loads = await scrollPages(page);
-          longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+        if (i >= RUNS - SCROLLS) {
+          const loads = await scrollPages(page);
+          scrolls.push({ loads, longTasks: await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks) });
         }
       } finally {
         await close();
@@ -126,23 +135,8 @@ async function main(): Promise<void> {
     console.log(statsLine('tap on the shop tab -> first cards', stats(firstCards)));
     console.log(ratioLine('shop first cards against the floor cold start', firstCards, floor, 0.6).line);
 
-    console.log('\n page   load (ms)   requests');
-    for (const l of loads) console.log(` ${String(l.page).padStart(4)} ${String(l.ms).padStart(11)} ${String(l.requests).padStart(10)}`);
-    console.log(statsLine(`${loads.length} later pages: request -> cards on screen`, stats(loads.map((l) => l.ms))));
-    const early = stats(loads.slice(0, 5).map((l) => l.ms)).median;
-    const late = stats(loads.slice(-5).map((l) => l.ms)).median;
-    console.log(`pages 2-6 median ${early} ms, pages 17-21 median ${late} ms: ${(late / early).toFixed(2)} x (goal <= 1.20) ${late / early <= 1.2 ? 'met' : 'NOT MET'}`);
-    const overRequests = loads.filter((l) => l.requests > REQUEST_BUDGET);
-    console.log(
-      overRequests.length === 0
-        ? `requests: every page cost at most ${REQUEST_BUDGET} (sets and summary)`
-        : `requests: OVER BUDGET on pages ${overRequests.map((l) => `${l.page} (${l.requests})`).join(', ')}`,
-    );
-    const longest = longTasks.length > 0 ? Math.max(...longTasks) : 0;
-    console.log(
-      `long tasks while scrolling ${PAGES} pages: ${longTasks.length} over 50 ms, longest ${Math.round(longest)} ms` +
-        (longest > LONG_TASK_BUDGET_MS ? ` (OVER the ${LONG_TASK_BUDGET_MS} ms budget)` : ` (none over ${LONG_TASK_BUDGET_MS} ms)`),
-    );
+    console.log(`\nscrolling ${PAGES} pages of ${PAGE_SIZE}, ${scrolls.length} scrolls:`);
+    for (const line of pagedScrollLines(scrolls, { rows: 'cards', requestBudget: REQUEST_BUDGET, requestsAre: 'sets and summary' })) console.log(line);
   } finally {
     await apps.close();
   }

@@ -179,3 +179,62 @@ export async function recordLongTasks(page: Page): Promise<void> {
     }).observe({ type: 'longtask', buffered: true });
   });
 }
+
+/** No task over this while a list is scrolled or opened. */
+export const LONG_TASK_BUDGET_MS = 100;
+
+export function longTaskLine(label: string, tasks: number[]): string {
+  const longest = tasks.length > 0 ? Math.max(...tasks) : 0;
+  return (
+    `long tasks ${label}: ${tasks.length} over 50 ms, longest ${Math.round(longest)} ms` +
+    (longest > LONG_TASK_BUDGET_MS ? ` (OVER the ${LONG_TASK_BUDGET_MS} ms budget)` : ` (none over ${LONG_TASK_BUDGET_MS} ms)`)
+  );
+}
+
+/** One further page of a paged list: from its request to its rows on screen. */
+export interface PageLoad {
+  page: number;
+  ms: number;
+  requests: number;
+}
+
+export interface PagedScroll {
+  loads: PageLoad[];
+  longTasks: number[];
+}
+
+/**
+ * The report of a paged list scrolled a few times: each page's time per scroll, the late
+ * pages against pages 2-6 (per scroll and pooled), the requests each page cost against
+ * `requestBudget`, and the long tasks.
+ */
+export function pagedScrollLines(runs: PagedScroll[], what: { rows: string; requestBudget: number; requestsAre: string }): string[] {
+  const lines: string[] = [' page   load (ms) per scroll   requests'];
+  const first = runs[0].loads;
+  for (let i = 0; i < first.length; i += 1) {
+    const ms = runs.map((r) => String(r.loads[i].ms).padStart(5)).join(' ');
+    lines.push(` ${String(first[i].page).padStart(4)}   ${ms}   ${Math.max(...runs.map((r) => r.loads[i].requests))}`);
+  }
+  const all = runs.flatMap((r) => r.loads);
+  lines.push(statsLine(`${first.length} later pages: request -> ${what.rows} on screen`, stats(all.map((l) => l.ms))));
+  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
+  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
+  const last = first.length > 0 ? first[first.length - 1].page : 0;
+  lines.push(statsLine('pages 2-6', early));
+  lines.push(statsLine(`pages ${last - 4}-${last}`, late));
+  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
+  const ratio = late.median / early.median;
+  lines.push(
+    `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
+      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
+  );
+  const over = all.filter((l) => l.requests > what.requestBudget);
+  lines.push(
+    over.length === 0
+      ? `requests: every page cost at most ${what.requestBudget} (${what.requestsAre})`
+      : `requests: OVER BUDGET on pages ${over.map((l) => `${l.page} (${l.requests})`).join(', ')}`,
+  );
+  lines.push(statsLine('longest task of each scroll', stats(runs.map((r) => (r.longTasks.length > 0 ? Math.max(...r.longTasks) : 0)))));
+  lines.push(longTaskLine(`over the ${runs.length} scrolls of ${first.length} pages`, runs.flatMap((r) => r.longTasks)));
+  return lines;
+}
