@@ -12,6 +12,7 @@
 import type { Browser, Page } from 'playwright-core';
 import {
   argValue,
+  lateAgainstEarlyLines,
   longTaskLine,
   pagedScrollLines,
   phoneContext,
@@ -331,18 +332,8 @@ function reportRevealed(screen: RevealedScreen, runs: RevealRun[]): void {
     console.log(` ${String(first[i].page).padStart(4)}   ${ms}   ${first[i].rows}`);
   }
   const all = runs.flatMap((r) => r.loads);
-  const last = first.length > 0 ? first[first.length - 1].page : 0;
   console.log(statsLine(`${first.length} later pages: scroll trigger -> rows in the page`, stats(all.map((l) => l.ms))));
-  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
-  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
-  console.log(statsLine('pages 2-6', early));
-  console.log(statsLine(`pages ${last - 4}-${last}`, late));
-  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
-  const ratio = late.median / early.median;
-  console.log(
-    `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
-      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
-  );
+  for (const line of lateAgainstEarlyLines(runs.map((r) => r.loads))) console.log(line);
   console.log(statsLine('longest task of each scroll', stats(runs.map((r) => longest(r.scrollTasks)))));
   openingLines();
   console.log(longTaskLine(`over the ${runs.length} scrolls to the last row`, runs.flatMap((r) => r.scrollTasks)));

@@ -204,6 +204,25 @@ export interface PagedScroll {
 }
 
 /**
+ * Pages 2-6 against the last five pages of each scroll (`page` numbers the scroll's pages
+ * from 2), per scroll and pooled, against the goal of a flat cost per page.
+ */
+export function lateAgainstEarlyLines(scrolls: { page: number; ms: number }[][]): string[] {
+  const firstScroll = scrolls[0] ?? [];
+  const last = firstScroll.length > 0 ? firstScroll[firstScroll.length - 1].page : 0;
+  const early = stats(scrolls.flatMap((loads) => loads.slice(0, 5).map((l) => l.ms)));
+  const late = stats(scrolls.flatMap((loads) => loads.slice(-5).map((l) => l.ms)));
+  const ratios = stats(scrolls.map((loads) => stats(loads.slice(-5).map((l) => l.ms)).median / stats(loads.slice(0, 5).map((l) => l.ms)).median));
+  const ratio = late.median / early.median;
+  return [
+    statsLine('pages 2-6', early),
+    statsLine(`pages ${last - 4}-${last}`, late),
+    `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
+      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
+  ];
+}
+
+/**
  * The report of a paged list scrolled a few times: each page's time per scroll, the late
  * pages against pages 2-6 (per scroll and pooled), the requests each page cost against
  * `requestBudget`, and the long tasks.
@@ -217,17 +236,7 @@ export function pagedScrollLines(runs: PagedScroll[], what: { rows: string; requ
   }
   const all = runs.flatMap((r) => r.loads);
   lines.push(statsLine(`${first.length} later pages: request -> ${what.rows} on screen`, stats(all.map((l) => l.ms))));
-  const early = stats(runs.flatMap((r) => r.loads.slice(0, 5).map((l) => l.ms)));
-  const late = stats(runs.flatMap((r) => r.loads.slice(-5).map((l) => l.ms)));
-  const last = first.length > 0 ? first[first.length - 1].page : 0;
-  lines.push(statsLine('pages 2-6', early));
-  lines.push(statsLine(`pages ${last - 4}-${last}`, late));
-  const ratios = stats(runs.map((r) => stats(r.loads.slice(-5).map((l) => l.ms)).median / stats(r.loads.slice(0, 5).map((l) => l.ms)).median));
-  const ratio = late.median / early.median;
-  lines.push(
-    `pages ${last - 4}-${last} against pages 2-6, per scroll: ${ratios.min.toFixed(2)} / ${ratios.median.toFixed(2)} / ${ratios.max.toFixed(2)} x; ` +
-      `medians ${ratio.toFixed(2)} x (goal <= 1.20) ${ratio <= 1.2 ? 'met' : 'NOT MET'}`,
-  );
+  lines.push(...lateAgainstEarlyLines(runs.map((r) => r.loads)));
   const over = all.filter((l) => l.requests > what.requestBudget);
   lines.push(
     over.length === 0
