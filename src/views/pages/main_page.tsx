@@ -213,9 +213,13 @@ export function MainPage() {
     (index: number, how: { fromBar?: boolean; slide?: boolean }) => {
       if (layout !== 'test') console.log(`onPageChanged() _page: ${current} >> value: ${index}`);
       if (how.fromBar && layout !== 'test') readProvider(MainProvider).clearActionNotificationId();
-      setSlide(how.slide === true);
-      setCurrent(index);
-      if (mounted.current) rebuild();
+      // The new tab's page is built in an update the renderer may interrupt: built in the
+      // tap's own task, the page taken down and the one put up held the screen for long.
+      startTransition(() => {
+        setSlide(how.slide === true);
+        setCurrent(index);
+        if (mounted.current) rebuild();
+      });
     },
     [layout, current, rebuild],
   );
@@ -260,16 +264,16 @@ export function MainPage() {
       <div className="main-body">
         <div ref={tabHost} className={`main-tab-page${slide ? ' is-sliding' : ''}`} data-testid={`main-tab-page-${kind}`}>
           <StackContext.Provider value={OUTSIDE_OUTLET}>
-            <Suspense fallback={<Skeleton />}>
+            {/* A boundary of its own for each page: a new one shows its placeholder at once, even in an interruptible update. */}
+            <Suspense key={`${build}:${kind}`} fallback={<Skeleton />}>
               <AfterStartFrame fallback={<Skeleton />}>
                 <TabPage
-                  key={`${build}:${kind}`}
                   kind={kind}
                   layout={layout}
                   periodLotteryId={actionId}
                   onChangeTab={onChangeTab}
                 />
-                <TabEntered key={`entered-${build}:${kind}`} host={tabHost} />
+                <TabEntered host={tabHost} />
               </AfterStartFrame>
             </Suspense>
           </StackContext.Provider>

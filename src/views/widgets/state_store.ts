@@ -1,7 +1,7 @@
 // A screen's own small observable state (lists, loading flags, stale replies), read through
 // useSyncExternalStore. Results that arrive while it is closed (the screen has gone)
 // change nothing; StrictMode's trial unmount closes and reopens it.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 export class StateStore<S extends object> {
   #snapshot: S;
@@ -46,6 +46,16 @@ export class StateStore<S extends object> {
 
 export function useStore<S extends object>(store: StateStore<S>): S {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/**
+ * The store's state for a screen whose next state may take long to build (a long list
+ * arriving at once): it is rendered in an update the renderer may interrupt, and the
+ * screen shows the state before until that is ready. Read through `useStore`, the reply's
+ * own task also built the whole list, one long task.
+ */
+export function useDeferredStore<S extends object>(store: StateStore<S>): S {
+  return useDeferredValue(useStore(store));
 }
 
 /**

@@ -17,7 +17,7 @@ import { RevealMore, useRevealedRows } from '../../widgets/revealed_rows';
 import { VirtualRows } from '../../widgets/virtual_rows';
 import { useStepwiseCount } from '../../widgets/stepwise_count';
 import { Skeleton } from '../../widgets/skeleton';
-import { useScreenStore, useStore } from '../../widgets/state_store';
+import { useDeferredStore, useScreenStore } from '../../widgets/state_store';
 import { HistoryState, type HistorySource } from './history_state';
 import { showsRewardBox } from './history_rules';
 import { CardOrderHistory } from './widgets/card_order_history';
@@ -89,7 +89,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
     () => new HistoryState(historySource, periodLotteryId),
     (s) => void s.initData(),
   );
-  const { isLoading, chosen, periods, orders, rewards, loadError } = useStore(state);
+  const { isLoading, chosen, periods, orders, rewards, loadError } = useDeferredStore(state);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const onPull = useCallback(

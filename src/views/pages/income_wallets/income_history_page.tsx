@@ -7,7 +7,7 @@ import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStartedStore, useStore } from '../../widgets/state_store';
+import { useDeferredStore, useStartedStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { useBalance } from './income_wallets_page';
 import { WalletListState } from './wallet_list_state';
@@ -27,7 +27,7 @@ function grouped(wallets: WalletModel[]): WalletDay[] {
 
 export function IncomeHistoryPage() {
   const [list] = useState(() => new WalletListState<WalletDay[]>(-1, [], (status) => WalletsService.getWalletsHistory(status, 1), grouped));
-  const { isLoading, items: days, loadError } = useStore(list);
+  const { isLoading, items: days, loadError } = useDeferredStore(list);
   const balance = useBalance();
 
   const _initData = async () => {

@@ -7,7 +7,7 @@ import { WalletsService } from '../../../services/wallets_service';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
-import { useStartedStore, useStore } from '../../widgets/state_store';
+import { useDeferredStore, useStartedStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { dayHeaderText, groupByLocalDay, plainBaht, withdrawalAccountLabel, type WalletDay } from './wallet_days';
 import { WalletListState } from './wallet_list_state';
@@ -24,7 +24,7 @@ const row = (wallet: WalletModel) => ({ label: withdrawalAccountLabel(wallet), a
 
 export function WithdrawHistoryPage() {
   const [list] = useState(() => new WalletListState<WalletDay[]>(2, [], (status) => WalletsService.getWalletsHistory(status, 2), groupByLocalDay));
-  const { isLoading, items: days, status, loadError } = useStore(list);
+  const { isLoading, items: days, status, loadError } = useDeferredStore(list);
   const now = new Date();
 
   const _initData = async () => {
