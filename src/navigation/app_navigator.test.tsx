@@ -15,7 +15,14 @@ function Page({ label }: { label: string }) {
   );
 }
 
+let belowRenders = 0;
+function CountingPage() {
+  belowRenders += 1;
+  return <Page label="below" />;
+}
+
 const routes = {
+  '/below': CountingPage,
   '/a': () => <Page label="a" />,
   '/b': () => <Page label="b" />,
   '/formUser': () => <Page label="form" />,
@@ -114,6 +121,20 @@ describe('AppNavigator', () => {
     await start();
     act(() => void AppNavigator.pushNamed(name));
     expect(await screen.findByTestId('not-found')).toBeInTheDocument();
+  });
+
+  it('leaves the screens below as they are while others are pushed on them and popped', async () => {
+    await start();
+    act(() => void AppNavigator.pushNamed('/below'));
+    await waitFor(() => expect(visibleText()).toBe('below:-'));
+    const before = belowRenders;
+    act(() => void AppNavigator.pushNamed('/a', { n: 1 }));
+    await waitFor(() => expect(visibleText()).toBe('a:1'));
+    act(() => void AppNavigator.pushNamed('/b', { n: 2 }));
+    await waitFor(() => expect(visibleText()).toBe('b:2'));
+    act(() => AppNavigator.pop());
+    await waitFor(() => expect(visibleText()).toBe('a:1'));
+    expect(belowRenders).toBe(before);
   });
 
   it('tells the screen its route name', async () => {

@@ -129,11 +129,10 @@ function RouteHost({ component: Page }: { component: RouteComponent }) {
   const { navKey } = useParams();
   // Captured once: the screen keeps its arguments even after the stack forgets them.
   const [entry] = useState(() => findEntry(navKey));
-  return (
-    <EntryScope entry={entry}>
-      <Page />
-    </EntryScope>
-  );
+  // The router renders every screen of the stack again at each move; the same element
+  // leaves a screen below the new one as it is, not built again with all it shows.
+  const page = useMemo(() => <Page />, [Page]);
+  return <EntryScope entry={entry}>{page}</EntryScope>;
 }
 
 function DirectScreenHost({ notFound: NotFound }: { notFound: RouteComponent }) {
