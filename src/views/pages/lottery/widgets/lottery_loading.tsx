@@ -1,4 +1,5 @@
 import { LotteryHeader } from './lottery_header';
+import '../../../widgets/skeleton.css';
 
 const TILES = 12;
 
@@ -9,7 +10,7 @@ export function LotteryLoading({ headerHeight, insetTop }: { headerHeight: numbe
       <LotteryHeader height={headerHeight} />
       <div className="lottery-loading-grid" style={{ paddingTop: insetTop }}>
         {Array.from({ length: TILES }, (_, i) => (
-          <div key={i} className="lottery-loading-tile" />
+          <div key={i} className="lottery-loading-tile app-skeleton-shimmer" />
         ))}
       </div>
     </div>
