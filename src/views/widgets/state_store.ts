@@ -51,8 +51,8 @@ export function useStore<S extends object>(store: StateStore<S>): S {
 /**
  * The store's state for a screen whose next state may take long to build (a long list
  * arriving at once): it is rendered in an update the renderer may interrupt, and the
- * screen shows the state before until that is ready. Read through `useStore`, the reply's
- * own task also built the whole list, one long task.
+ * screen shows the state before until that is ready. Read with `useStore`, the reply's own
+ * task would also build the whole list: one long task.
  */
 export function useDeferredStore<S extends object>(store: StateStore<S>): S {
   return useDeferredValue(useStore(store));
