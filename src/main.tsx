@@ -104,7 +104,7 @@ export async function main(): Promise<void> {
   if (opensAt === '/main') await firstTab;
   createRoot(document.getElementById('root')!).render(
     <AppProviders>
-      <MyApp routes={routes} initialRoute={opensAt ?? '/'} endedSession={start?.route === '/auth' ? start.ended : undefined} />
+      <MyApp routes={routes} initialRoute={opensAt ?? '/'} />
     </AppProviders>,
   );
   // Otherwise the splash screen takes the native splash away once it knows where to go.

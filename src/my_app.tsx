@@ -12,8 +12,6 @@ import { AppHelper } from './utils/app_helper';
 import { startIncomingLinks } from './utils/deep_link_listener';
 import { AppRoutes } from './app_routes';
 import { listenForSessionEnd } from './views/widgets/session_end_notice';
-import type { SessionEndedFailure } from './connects/api_failure';
-import { SessionEnd } from './connects/session_end';
 
 export const APP_TITLE = 'VELUNTO';
 
@@ -22,11 +20,9 @@ export interface MyAppProps {
   routes?: Readonly<Record<string, RouteComponent>>;
   /** Where the app's first address ("/") opens. Default the splash screen. */
   initialRoute?: string;
-  /** A sign-in that ended before the root view was built: told once it listens. */
-  endedSession?: SessionEndedFailure;
 }
 
-export function MyApp({ routes = AppRoutes.routes, initialRoute = '/', endedSession }: MyAppProps) {
+export function MyApp({ routes = AppRoutes.routes, initialRoute = '/' }: MyAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
     let shown = true;
@@ -39,8 +35,8 @@ export function MyApp({ routes = AppRoutes.routes, initialRoute = '/', endedSess
       openAuth: () => AppNavigator.pushNamedAndRemoveUntil('/auth'),
       isMounted: () => shown,
     });
+    // A sign-in that ended before this view was built is told now.
     const stopSessionEnd = listenForSessionEnd();
-    if (endedSession) SessionEnd.notify(endedSession);
     AppHelper.checkPermissionStorage().catch((err: unknown) => {
       console.log(`MyApp checkPermissionStorage() ==> catch (err): ${String(err)}`);
     });
