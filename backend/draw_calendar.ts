@@ -184,5 +184,5 @@ export function makeSet(periodId: string, index: number, number: string, series:
 }
 
 export function ticketPicture(set: LotterySet, series: number): string {
-  return `/lottery/${set.periodId}/${set.number}-${series}.svg`;
+  return `/lottery/${set.periodId}/${set.number}-${series}.png`;
 }

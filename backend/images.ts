@@ -1,8 +1,9 @@
 import { deflateSync } from 'node:zlib';
+import { renderAsync } from '@resvg/resvg-js';
 import { fail } from './errors';
 
-// Pictures of the stand-in image service: drawn placeholders (SVG), the payment QR (PNG)
-// and the pictures members upload.
+// Pictures of the stand-in image service: drawn placeholders (SVG), ticket pictures drawn
+// as SVG and served as PNG, the payment QR (PNG) and the pictures members upload.
 
 const THAI_MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
 
@@ -65,6 +66,29 @@ ${waves}
 <text x="${n.x}" y="226" ${FONT} font-size="26" font-weight="700" fill="#c1272d">80 บาท</text>
 ${bars.join('')}
 </svg>`;
+}
+
+// The image service serves ticket scans, which are photos. A browser draws an SVG picture
+// again for every place it is shown, and a shop card shows each of its tickets several
+// times over, so drawings would cost the shop far more than the photos do; the tickets are
+// rendered once to raster pictures instead. Rendering runs off the event loop and is kept
+// for the pictures asked for most recently.
+const TICKET_CACHE_SIZE = 2000;
+const ticketPngs = new Map<string, Promise<Buffer>>();
+
+export function ticketPng(periodId: string, number: string, series: number): Promise<Buffer> {
+  const key = `${periodId}/${number}-${series}`;
+  const kept = ticketPngs.get(key);
+  if (kept) {
+    ticketPngs.delete(key);
+    ticketPngs.set(key, kept);
+    return kept;
+  }
+  const made = renderAsync(ticketSvg(periodId, number, series), { font: { loadSystemFonts: true } }).then((image) => image.asPng());
+  made.catch(() => ticketPngs.delete(key));
+  ticketPngs.set(key, made);
+  if (ticketPngs.size > TICKET_CACHE_SIZE) ticketPngs.delete(ticketPngs.keys().next().value!);
+  return made;
 }
 
 /** `textHeight`: the height the text is sized for (a taller picture keeps the same text). */

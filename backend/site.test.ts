@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 import { testBackend, type TestBackend } from './testing';
 import { loggedPath, startBackend } from './server';
+import { TICKET_SIZE, ticketSvg } from './images';
 
 let b: TestBackend;
 beforeEach(async () => {
@@ -42,14 +43,25 @@ describe('website pages', () => {
 });
 
 describe('pictures', () => {
-  it('draws every ticket picture of a set with its number', async () => {
+  it('serves every ticket picture of a set as a raster picture of the ticket size', async () => {
     const r = await b.call('GET', '/v1/lottery-set/filter?periodId=per-20270101&page=1&limit=1&status=1', { token: (await b.signIn('0811111111')).accessToken });
     const set = r.body.results[0];
+    expect(set.pictures.length).toBeGreaterThan(0);
     for (const picture of set.pictures) {
       const image = await b.app.inject({ method: 'GET', url: `/images/${picture}` });
-      expect(image.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
-      expect(image.body).toContain(set.number);
+      expect(image.statusCode).toBe(200);
+      expect(image.headers['content-type']).toBe('image/png');
+      const png = image.rawPayload;
+      expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([TICKET_SIZE.width, TICKET_SIZE.height]);
     }
+  });
+
+  it('draws the ticket with its own number, draw and set', () => {
+    const drawing = ticketSvg('per-20270116', '123456', 7);
+    expect(drawing).toContain('>123456<');
+    expect(drawing).toContain('16 มกราคม 2570');
+    expect(drawing).toMatch(/ชุดที่ <tspan[^>]*>07</);
   });
 
   it.each(['/images/no-img.jpeg', '/images/banners/home.svg', '/images/avatars/100001.svg', '/images/products/upg-pro.svg', '/images/company/logo.svg', '/images/slips/demo-slip.svg'])(
@@ -60,7 +72,7 @@ describe('pictures', () => {
   );
 
   it('answers an unknown picture with the placeholder and 404', async () => {
-    const r = await b.app.inject({ method: 'GET', url: '/images/lottery/per-20270101/12345-1.svg' });
+    const r = await b.app.inject({ method: 'GET', url: '/images/lottery/per-20270101/12345-1.png' });
     expect(r.statusCode).toBe(404);
   });
 });

@@ -6,11 +6,7 @@
 // the page and the summary) and the long tasks seen while scrolling (budget: none over
 // 100 ms).
 // Figures to read, not a timed test.
-// Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n] [--scrolls n] [--raster-tickets]
-// --raster-tickets: the stand-in's ticket pictures are drawings (SVG), which Chromium draws
-// again for every ticket of every pile; the image service serves photos. With this flag
-// every ticket picture is one plain raster picture of the same size instead, to tell the
-// cost of the stand-in's drawings from the app's own.
+// Run: npx tsx scripts/bench_shop.ts [--dist <app build>] [--floor-dist <floor build>] [--runs n] [--scrolls n]
 import type { Browser, Page } from 'playwright-core';
 import {
   argValue,
@@ -28,7 +24,6 @@ import {
   type PagedScroll,
 } from './bench_support';
 import { DEMO_PHONES, backendHook, signIn } from '../e2e/session';
-import { TICKET_SIZE, greyPng } from '../backend/images';
 
 const SETS = 500;
 const PAGES = 20;
@@ -36,7 +31,6 @@ const PAGE_SIZE = 10;
 const REQUEST_BUDGET = 2;
 /** Runs that go on to scroll: one scroll on a shared machine is too noisy to read. */
 const SCROLLS = Math.min(RUNS, Number.parseInt(argValue('--scrolls') ?? '3', 10));
-const RASTER_TICKETS = process.argv.includes('--raster-tickets');
 
 const CARD = '.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]';
 
@@ -44,10 +38,6 @@ const CARD = '.ion-page:not(.ion-page-hidden) [data-testid="card-lottery-set"]';
 async function onMainScreen(browser: Browser, origin: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await phoneContext(browser, origin);
   await page.request.post('/__test__/reset');
-  if (RASTER_TICKETS) {
-    const picture = greyPng(TICKET_SIZE.width, TICKET_SIZE.height, (x, y) => (x * 7 + y * 13 + ((x * y) % 17)) & 255);
-    await page.route('**/images/lottery/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
-  }
   await backendHook(page, 'sets', { count: SETS });
   await signIn(page, DEMO_PHONES.member, { withExpiry: true });
   await recordLongTasks(page);
@@ -140,7 +130,7 @@ async function main(): Promise<void> {
         await close();
       }
     }
-    console.log(`Shop with ${SETS} sets${RASTER_TICKETS ? ' (ticket pictures as one raster picture)' : ''}, production builds, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max):`);
+    console.log(`Shop with ${SETS} sets, production builds, Chromium 390x844 at ${CPU_SLOWDOWN}x CPU slowdown (min / median / max):`);
     console.log(statsLine('floor app: navigation -> its page', stats(floor)));
     console.log(statsLine('tap on the shop tab -> first cards', stats(firstCards)));
     console.log(ratioLine('shop first cards against the floor cold start', firstCards, floor, 0.6).line);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ShopState } from '../state';
-import { avatarSvg, bannerSvg, noImageSvg, slipSvg, ticketSvg } from '../images';
+import { avatarSvg, bannerSvg, noImageSvg, slipSvg, ticketPng } from '../images';
 
 // The image service: every picture path the records carry resolves here.
 
@@ -22,7 +22,10 @@ export function imageRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/images/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'].replace(/^\/+/, '');
     let m: RegExpExecArray | null;
-    if ((m = /^lottery\/(per-\d{8})\/(\d{6})-(\d{1,2})\.svg$/.exec(path))) return svg(reply, ticketSvg(m[1], m[2], Number(m[3])));
+    if ((m = /^lottery\/(per-\d{8})\/(\d{6})-(\d{1,2})\.png$/.exec(path))) {
+      const picture = await ticketPng(m[1], m[2], Number(m[3]));
+      return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(picture);
+    }
     if ((m = /^uploads\/([\w.-]+)$/.exec(path))) {
       const upload = state.uploads.get(`/uploads/${m[1]}`);
       if (upload) return reply.header('cache-control', 'private, max-age=3600').type(upload.contentType).send(upload.bytes);
