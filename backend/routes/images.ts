@@ -14,18 +14,17 @@ const BANNERS: Record<string, [title: string, subtitle: string, width: number, h
   'footer-dealer': ['ตัวแทนจำหน่าย Velunto', 'อ่านรายละเอียดโครงการ', 1050, 356, 300],
 };
 
-function svg(reply: FastifyReply, body: string): FastifyReply {
-  return reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8').send(body);
+function picture(reply: FastifyReply, type: string, body: string | Buffer): FastifyReply {
+  return reply.header('cache-control', 'public, max-age=3600').type(type).send(body);
 }
+
+const svg = (reply: FastifyReply, body: string) => picture(reply, 'image/svg+xml; charset=utf-8', body);
 
 export function imageRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/images/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'].replace(/^\/+/, '');
     let m: RegExpExecArray | null;
-    if ((m = /^lottery\/(per-\d{8})\/(\d{6})-(\d{1,2})\.png$/.exec(path))) {
-      const picture = await ticketPng(m[1], m[2], Number(m[3]));
-      return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(picture);
-    }
+    if ((m = /^lottery\/(per-\d{8})\/(\d{6})-(\d{1,2})\.png$/.exec(path))) return picture(reply, 'image/png', await ticketPng(m[1], m[2], Number(m[3])));
     if ((m = /^uploads\/([\w.-]+)$/.exec(path))) {
       const upload = state.uploads.get(`/uploads/${m[1]}`);
       if (upload) return reply.header('cache-control', 'private, max-age=3600').type(upload.contentType).send(upload.bytes);
