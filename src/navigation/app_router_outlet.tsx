@@ -2,6 +2,9 @@
 // the top of app_navigator.ts.
 import {
   Suspense,
+  createContext,
+  useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -117,10 +120,27 @@ function NavigatorBridge() {
   return null;
 }
 
+/** Whether the outlet has built a screen yet; one per outlet. */
+const ScreensBuilt = createContext<{ any: boolean }>({ any: false });
+
+/**
+ * A screen's own element tree, built at once for the outlet's first screen (the start
+ * waits on it) and in the background for every screen after it: the UI library builds an
+ * opened screen inside the same task as the tap and its own bookkeeping, which at a slow
+ * phone's speed made one long task of them. In the background the build is done a few
+ * milliseconds at a time; the slide starts once the screen is there, as it does for a
+ * screen whose code was still loading.
+ */
 function EntryScope({ entry, children }: PropsWithChildren<{ entry: NavEntry | undefined }>) {
+  const built = useContext(ScreensBuilt);
+  const [later] = useState(() => built.any);
+  useLayoutEffect(() => {
+    built.any = true;
+  }, [built]);
+  const ready = useDeferredValue(true, !later);
   return (
     <RouteEntryContext.Provider value={entry}>
-      <Suspense fallback={null}>{children}</Suspense>
+      <Suspense fallback={null}>{ready ? children : null}</Suspense>
     </RouteEntryContext.Provider>
   );
 }
@@ -200,10 +220,14 @@ export function AppRouterOutlet({ routes, notFound, initialRoute = '/' }: AppRou
     [routes, notFound],
   );
 
+  const [built] = useState(() => ({ any: false }));
+
   return (
     <>
       <NavigatorBridge />
-      {started.current && <IonRouterOutlet>{children}</IonRouterOutlet>}
+      <ScreensBuilt.Provider value={built}>
+        {started.current && <IonRouterOutlet>{children}</IonRouterOutlet>}
+      </ScreensBuilt.Provider>
       <OverlayOutlet />
     </>
   );

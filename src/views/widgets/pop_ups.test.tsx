@@ -153,9 +153,11 @@ describe('Skeleton', () => {
     [178, undefined, 10, 2],
     [179, undefined, 10, 4],
     [80, 3, 3, 2],
-  ])('height %s count %s gives %s cards of %s bars', (height, count, cards, bars) => {
+  ])('height %s count %s gives %s cards of %s bars, a frame after its place', async (height, count, cards, bars) => {
     render(<Skeleton height={height} count={count} />);
-    const shown = screen.getAllByTestId('skeleton-card');
+    expect(screen.getByTestId('skeleton')).toHaveAttribute('aria-busy', 'true');
+    expect(screen.queryByTestId('skeleton-card')).toBeNull();
+    const shown = await screen.findAllByTestId('skeleton-card');
     expect(shown).toHaveLength(cards);
     expect(within(shown[0]).getAllByTestId('skeleton-bar')).toHaveLength(bars);
   });

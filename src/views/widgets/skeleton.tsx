@@ -4,6 +4,8 @@
  * `height` (default 180) is one card's height; `count` (default 10) the number of cards.
  * A card shows two bars below height 179 and four from 179 up.
  */
+import { useEffect, useState } from 'react';
+import { afterNextFrame } from './stepwise_count';
 import './skeleton.css';
 
 export interface SkeletonProps {
@@ -17,9 +19,13 @@ export function skeletonBarCount(height: number): number {
 
 export function Skeleton({ height = 180, count = 10 }: SkeletonProps) {
   const bars = skeletonBarCount(height);
+  // The shapes come a frame after the list's place: each shimmer is an animation of its
+  // own to set up, and on a screen that is sliding in they made its first frame long.
+  const [shapes, setShapes] = useState(false);
+  useEffect(() => afterNextFrame(() => setShapes(true)), []);
   return (
     <div className="app-skeleton" data-testid="skeleton" aria-busy="true" aria-label="กำลังโหลด">
-      {Array.from({ length: Math.max(0, count) }, (_, card) => (
+      {shapes && Array.from({ length: Math.max(0, count) }, (_, card) => (
         <div key={card} className="app-skeleton-card" style={{ height }} data-testid="skeleton-card">
           <div className="app-skeleton-square app-skeleton-shimmer" />
           <div className="app-skeleton-bars">
