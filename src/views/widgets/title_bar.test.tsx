@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { TitleBarWarmUp } from './title_bar';
 
 describe('TitleBarWarmUp', () => {
-  it('builds a header and a content area out of sight once, a while after its screen, then takes them away', async () => {
+  it('builds two screens\' frames out of sight once, a while after its screen, slides them, then takes them away', async () => {
     const seen: boolean[] = [];
     const { container } = render(<TitleBarWarmUp />);
     expect(container).toBeEmptyDOMElement();
@@ -11,8 +11,12 @@ describe('TitleBarWarmUp', () => {
 
     const warmUp = await screen.findByTestId('title-bar-warm-up', {}, { timeout: 3000 });
     expect(warmUp).not.toBeVisible();
-    expect(warmUp.querySelector('ion-toolbar ion-buttons ion-button ion-icon')).not.toBeNull();
-    expect(warmUp.querySelector('ion-content')).not.toBeNull();
+    const screens = warmUp.querySelectorAll(':scope > .ion-page');
+    expect(screens).toHaveLength(2);
+    for (const frame of screens) {
+      expect(frame.querySelector('ion-toolbar ion-buttons ion-button ion-icon')).not.toBeNull();
+      expect(frame.querySelector('ion-content')).not.toBeNull();
+    }
 
     await waitFor(() => expect(container).toBeEmptyDOMElement(), { timeout: 3000 });
     observer.disconnect();

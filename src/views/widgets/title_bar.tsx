@@ -1,7 +1,7 @@
 // The screen's header: its title and, where there is a way back, the back arrow.
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, iosTransitionAnimation } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { afterNextFrame } from './stepwise_count';
 
@@ -39,14 +39,37 @@ export function TitleBar({ title, onBack, end }: TitleBarProps) {
 /** How long after its screen is built the warm-up waits for the phone to be idle. */
 const WARM_UP_AFTER_MS = 1000;
 
+/** The warm-up's slide: short, as nobody sees it; and the longest it may take regardless. */
+const WARM_UP_SLIDE_MS = 50;
+const WARM_UP_SLIDE_LIMIT_MS = 1000;
+
+/** One screen's frame as the warm-up builds it: a title bar with its arrow over a content area. */
+function WarmUpScreen() {
+  return (
+    <div className="ion-page">
+      <Bar
+        title=""
+        start={
+          <IonButton>
+            <IonIcon slot="icon-only" icon={chevronBack} />
+          </IonButton>
+        }
+      />
+      <IonContent />
+    </div>
+  );
+}
+
 /**
- * A title bar with its arrow and a content area, built out of sight once the screen it is
- * in has settled, then taken away. The UI library sets each kind of element up on its
- * first use (its styles and code), which made the first screen opened from here cost
- * more than the ones after it.
+ * Two screens' frames, built out of sight once the screen they are in has settled, slid one
+ * over the other as a screen opens, then taken away. The UI library sets each kind of
+ * element, and its slide, up on first use (styles and code), which made the first screen
+ * opened from here cost more than the ones after it: its slide's first frame took twice as
+ * long as later ones.
  */
 export function TitleBarWarmUp() {
   const [phase, setPhase] = useState<'waiting' | 'built' | 'done'>('waiting');
+  const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (phase !== 'waiting') return undefined;
     let idle: number | undefined;
@@ -59,19 +82,36 @@ export function TitleBarWarmUp() {
       if (idle !== undefined) window.cancelIdleCallback(idle);
     };
   }, [phase]);
-  useEffect(() => (phase === 'built' ? afterNextFrame(() => setPhase('done')) : undefined), [phase]);
+  useEffect(() => {
+    if (phase !== 'built') return undefined;
+    let ended = false;
+    const stops: (() => void)[] = [];
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      stops.push(afterNextFrame(() => setPhase('done')));
+    };
+    const limit = setTimeout(end, WARM_UP_SLIDE_LIMIT_MS);
+    stops.push(() => clearTimeout(limit));
+    const root = holder.current;
+    const [entering, leaving] = root ? Array.from(root.children) : [];
+    try {
+      if (!root || !(entering instanceof HTMLElement) || !(leaving instanceof HTMLElement)) throw new Error('no screens to slide');
+      const slide = iosTransitionAnimation(root, { baseEl: root, enteringEl: entering, leavingEl: leaving, direction: 'forward', duration: WARM_UP_SLIDE_MS });
+      stops.push(() => slide.destroy());
+      slide.onFinish(end);
+      void slide.play();
+    } catch {
+      // Only a head start is lost: the first real slide sets itself up.
+      end();
+    }
+    return () => stops.forEach((stop) => stop());
+  }, [phase]);
   if (phase !== 'built') return null;
   return (
-    <div hidden data-testid="title-bar-warm-up">
-      <Bar
-        title=""
-        start={
-          <IonButton>
-            <IonIcon slot="icon-only" icon={chevronBack} />
-          </IonButton>
-        }
-      />
-      <IonContent />
+    <div hidden data-testid="title-bar-warm-up" ref={holder}>
+      <WarmUpScreen />
+      <WarmUpScreen />
     </div>
   );
 }
