@@ -95,8 +95,11 @@ export function TitleBarWarmUp() {
     stops.push(() => clearTimeout(limit));
     const root = holder.current;
     const [entering, leaving] = root ? Array.from(root.children) : [];
+    if (!root || !(entering instanceof HTMLElement) || !(leaving instanceof HTMLElement)) {
+      end();
+      return () => stops.forEach((stop) => stop());
+    }
     try {
-      if (!root || !(entering instanceof HTMLElement) || !(leaving instanceof HTMLElement)) throw new Error('no screens to slide');
       const slide = iosTransitionAnimation(root, { baseEl: root, enteringEl: entering, leavingEl: leaving, direction: 'forward', duration: WARM_UP_SLIDE_MS });
       stops.push(() => slide.destroy());
       slide.onFinish(end);
