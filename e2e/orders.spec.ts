@@ -314,6 +314,22 @@ test.describe('order detail', () => {
     expect(cancels).toBe(1);
   });
 
+  test('the payment time ending while the cancel question is open closes the question and the detail', async ({ page }) => {
+    await page.clock.install();
+    const { detail } = await openConfirmedOrder(page);
+    await detail.getByTestId('cancel-order').click();
+    const question = page.getByTestId('app-confirm-pop-up');
+    await expect(question).toContainText('ต้องการยกเลิกออเดอร์?');
+    // The order was held with 600 s to pay.
+    await page.clock.fastForward(601_000);
+    const alert = page.getByTestId('app-alert-pop-up');
+    await expect(alert).toContainText('หมดเวลาทำรายการแล้ว');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('order-detail-page')).toHaveCount(0);
+    await expect(question).toHaveCount(0);
+    await expectOnMainTab(page, 'ซื้อล็อตเตอรี่');
+  });
+
   test('names the order’s own draw, and a detail that cannot be read offers to try again', async ({ page }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');

@@ -109,4 +109,16 @@ describe('OrderDetailState: the end of the payment time', () => {
     expect(state.snapshot.status).toBe(0);
     expect(fake.log.at(-1)).toBe('close');
   });
+
+  it('closes an open cancel question first: the screen goes, not only the question', async () => {
+    const { state, fake } = setup();
+    await state.initData();
+    state.cancelOrder();
+    const ending = state.onCountdownEnd();
+    expect(fake.questions[0].open).toBe(false);
+    await settle();
+    fake.alerts[0].close('ok');
+    await ending;
+    expect(fake.log.at(-1)).toBe('close');
+  });
 });

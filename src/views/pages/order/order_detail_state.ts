@@ -5,7 +5,7 @@ import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { AppHelper } from '../../../utils/app_helper';
 import { StateStore } from '../../widgets/state_store';
-import { isReplyLost, SORRY_TITLE, type OrderEffects } from './order_effects';
+import { isReplyLost, SORRY_TITLE, type OrderEffects, type QuestionHandle } from './order_effects';
 
 export const CANCEL_QUESTION = 'ต้องการยกเลิกออเดอร์?';
 export const PAY_TIME_ENDED_MESSAGE = 'หมดเวลาทำรายการแล้ว';
@@ -31,6 +31,7 @@ export interface OrderDetailSnapshot {
 export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
   #namedDraw: string | undefined;
   #cancelling = false;
+  #question: QuestionHandle | undefined;
 
   constructor(
     private readonly argument: OrderModel | undefined,
@@ -79,7 +80,7 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
   cancelOrder(): void {
     if (!this.snapshot.order) return;
     console.log('-------------------->  _cancelOrder() <--------------------');
-    this.effects.ask(CANCEL_QUESTION, (question) => void this.#cancel(question));
+    this.#question = this.effects.ask(CANCEL_QUESTION, (question) => void this.#cancel(question));
   }
 
   async #cancel(question: { close(): void }): Promise<void> {
@@ -121,6 +122,8 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
 
   /** The payment time ran out: tell the member, read the order again, then close the screen. */
   async onCountdownEnd(): Promise<void> {
+    // An open cancel question has nothing left to cancel; left open, the screen's close would only close it.
+    this.#question?.close();
     await this.effects.showAlert({
       title: SORRY_TITLE,
       message: PAY_TIME_ENDED_MESSAGE,
