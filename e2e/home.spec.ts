@@ -65,6 +65,22 @@ test.describe('home tab', () => {
     }
   });
 
+  test("a withdrawal started from home lowers the home income card's balance on return", async ({ page }) => {
+    const home = await openHome(page, DEMO_PHONES.dealer);
+    await expect(home.getByTestId('home-income-amount')).toHaveText('฿ 8,290.00');
+    await home.getByRole('button', { name: 'ถอนเงิน' }).click();
+    const form = activePage(page);
+    await expect(form).toHaveAttribute('data-testid', 'withdraw-page');
+    await expect(form.getByTestId('withdraw-account-number')).toHaveValue('9876543210');
+    await form.getByTestId('withdraw-amount').fill('500');
+    await form.getByTestId('withdraw-submit').click();
+    const success = page.getByTestId('app-alert-pop-up');
+    await expect(success).toContainText('ดำเนินการถอนเงินสำเร็จ');
+    await success.getByRole('button', { name: 'OK' }).click();
+    await expect(activePage(page)).toHaveAttribute('data-testid', 'home-page');
+    await expect(home.getByTestId('home-income-amount')).toHaveText('฿ 7,790.00');
+  });
+
   test('a member\'s dealer banner opens the dealer page, and "สมัคร" the upgrade products', async ({ page }) => {
     const home = await openHome(page, DEMO_PHONES.member);
     await home.getByTestId('home-banner').click();

@@ -1,7 +1,7 @@
 // The home tab: who is signed in with the inbox bell, the quick menu, the banners and,
 // for dealers, their income. The test account sees the header over another body.
-import { useCallback, useState, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter, type RefresherCustomEvent } from '@ionic/react';
 import { failureText, MessageFailure } from '../../../connects/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
@@ -40,6 +40,13 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
   const height = DeviceConfig.sizeHeight();
 
   useOpenedStore(home, (s) => void s.initData());
+
+  // Back from a screen opened here (a withdrawal): the income card shows the balance read again.
+  const entered = useRef(false);
+  useIonViewWillEnter(() => {
+    if (entered.current && !home.disposed) void reloadMember().catch(() => undefined);
+    entered.current = true;
+  });
 
   const _onPressBag = useCallback(async () => {
     const toShop = () => onChangeTab(shopTabIndex(isDealer));
