@@ -82,6 +82,18 @@ test.describe('dealer network', () => {
     await shoot(page, 'network-alone');
   });
 
+  test('opened by its address (a reload), the screen loads the member it needs; a failed member load tries again', async ({ page }) => {
+    await signIn(page, DEALER);
+    await page.route('**/v1/users/profile', (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง' } }));
+    await page.goto('/dealer/network');
+    const screen = page.getByTestId('dealer-network-page');
+    await expect(screen.getByTestId('network-unavailable')).toContainText('ไม่สามารถแสดงทีมงานได้ในขณะนี้');
+    await page.unroute('**/v1/users/profile');
+    await screen.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(screen.getByTestId('member-picture')).toHaveCount(8);
+    await expect(screen.getByRole('button', { name: 'สมหญิง รักดี', exact: true })).toBeVisible();
+  });
+
   test('a failed load says so and tries again on request', async ({ page }) => {
     await signIn(page, DEALER);
     await page.route('**/v1/users/hierarchy/**', (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง' } }));

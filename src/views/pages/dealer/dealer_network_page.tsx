@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { UserHierarchyModel } from '../../../model/user_hierarchy_model';
-import { readProvider } from '../../../providers/app_providers';
-import { UserProvider } from '../../../providers/user_provider';
 import { UserService } from '../../../services/user_service';
 import { AppButton } from '../../widgets/app_button';
+import { sharedOrLoadedMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
 import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
@@ -22,7 +21,7 @@ export function DealerNetworkPage() {
   const [state] = useState(
     () =>
       new DealerNetworkState({
-        member: () => readProvider(UserProvider).user,
+        member: sharedOrLoadedMember,
         getUserHierarchy: (id) => UserService.getUserHierarchy(id),
       }),
   );

@@ -7,7 +7,8 @@ import { StateStore } from '../../widgets/state_store';
 import { buildNetworkGraph, EMPTY_GRAPH, type NetworkGraph } from './network_graph';
 
 export interface NetworkSource {
-  member(): UserModel | undefined;
+  /** The signed-in member; rejects when it cannot be loaded. */
+  member(): Promise<UserModel | undefined>;
   getUserHierarchy(id: string): Promise<UserHierarchyModel[]>;
 }
 
@@ -25,7 +26,7 @@ export class DealerNetworkState extends StateStore<DealerNetworkSnapshot> {
 
   async getInitialData(): Promise<void> {
     try {
-      const user = this.source.member();
+      const user = await this.source.member();
       if (!user?.id) throw new MessageFailure('user not found');
       const reply = await this.source.getUserHierarchy(user.id);
       const self = UserHierarchyModel.fromJson(user.toJson());

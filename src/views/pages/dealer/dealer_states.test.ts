@@ -28,17 +28,29 @@ describe('network screen loading', () => {
     ['a failed request', dealer, () => Promise.reject(new TransportFailure('offline'))],
   ])('%s ends the loading with nothing to show', async (_, member, reply) => {
     const getUserHierarchy = vi.fn(reply);
-    const state = new DealerNetworkState({ member: () => member, getUserHierarchy });
+    const state = new DealerNetworkState({ member: async () => member, getUserHierarchy });
     await state.getInitialData();
     expect(state.snapshot).toMatchObject({ isLoading: false, members: [] });
     expect(state.snapshot.graph.root).toBeUndefined();
     if (!member?.id) expect(getUserHierarchy).not.toHaveBeenCalled();
   });
 
+  it('a member that could not be loaded ends the loading; the retry loads it and then the network', async () => {
+    const member = vi.fn<() => Promise<UserModel | undefined>>().mockRejectedValueOnce(new TransportFailure('offline')).mockResolvedValue(dealer);
+    const getUserHierarchy = vi.fn(async () => [new UserHierarchyModel({ userNo: 3, referralCode: 'A', referralBy: 'ROOT' })]);
+    const state = new DealerNetworkState({ member, getUserHierarchy });
+    await state.getInitialData();
+    expect(state.snapshot).toMatchObject({ isLoading: false, members: [] });
+    expect(getUserHierarchy).not.toHaveBeenCalled();
+    await state.retry();
+    expect(getUserHierarchy).toHaveBeenCalledWith('mem-2');
+    expect(state.snapshot.members.map((m) => m.userNo)).toEqual([3, 2]);
+  });
+
   it('keeps the reply in order followed by the member, and asks with the member id', async () => {
     const recruit = new UserHierarchyModel({ userNo: 3, referralCode: 'A', referralBy: 'ROOT' });
     const getUserHierarchy = vi.fn(async () => [recruit]);
-    const state = new DealerNetworkState({ member: () => dealer, getUserHierarchy });
+    const state = new DealerNetworkState({ member: async () => dealer, getUserHierarchy });
     await state.getInitialData();
     expect(getUserHierarchy).toHaveBeenCalledWith('mem-2');
     expect(state.snapshot.members.map((m) => m.userNo)).toEqual([3, 2]);
