@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { backendHook, DEMO_PHONES, signIn } from './session';
-import { openDealerScreen, shoot } from './dealer_screens';
+import { openDealerScreen, settled, shoot } from './dealer_screens';
 
 const DEALER = DEMO_PHONES.dealer;
 
@@ -30,28 +30,31 @@ test.describe('dealer network', () => {
     expect(await left('วิภา ศรีสุข')).toBeLessThan(await left('ประเสริฐ มั่นคง'));
 
     const tree = screen.getByTestId('network-tree');
-    // The viewer centres the tree once it knows its size; a drag counts only after that.
-    await expect
-      .poll(async () => {
-        const a = await boxOf(tree);
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-        const b = await boxOf(tree);
-        return a.x === b.x && a.y === b.y;
-      })
-      .toBe(true);
+    // The viewer places the tree once it knows its size; a gesture counts only after that.
+    const still = () =>
+      expect
+        .poll(async () => {
+          const a = await boxOf(tree);
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+          const b = await boxOf(tree);
+          return a.x === b.x && a.y === b.y && a.width === b.width;
+        })
+        .toBe(true);
+    await still();
     const before = await boxOf(tree);
     const viewer = await boxOf(screen.locator('.network-viewer'));
+    // This tree opens whole on screen: zoomed in, it is larger than the screen and pans.
+    await page.mouse.move(viewer.x + viewer.width / 2, viewer.y + viewer.height / 2);
+    await page.mouse.wheel(0, -400);
+    await expect.poll(async () => (await boxOf(tree)).width).toBeGreaterThan(before.width * 1.2);
+    await still();
+    const zoomed = await boxOf(tree);
     await page.mouse.move(viewer.x + viewer.width / 2, viewer.y + 40);
     await page.mouse.down();
     await page.mouse.move(viewer.x + viewer.width / 2 - 60, viewer.y + 120, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await boxOf(tree)).x).toBeLessThan(before.x - 30);
-    const panned = await boxOf(tree);
-    expect(panned.y).toBeGreaterThan(before.y + 30);
-
-    await page.mouse.move(viewer.x + viewer.width / 2, viewer.y + viewer.height / 2);
-    await page.mouse.wheel(0, -400);
-    await expect.poll(async () => (await boxOf(tree)).width).toBeGreaterThan(panned.width * 1.2);
+    await expect.poll(async () => (await boxOf(tree)).x).toBeLessThan(zoomed.x - 30);
+    expect((await boxOf(tree)).y).toBeGreaterThan(zoomed.y + 30);
 
     await screen.getByRole('button', { name: 'วิภา ศรีสุข', exact: true }).click();
     const details = page.getByTestId('member-details');
@@ -64,6 +67,32 @@ test.describe('dealer network', () => {
     await details.getByRole('button', { name: 'ปิด' }).click();
     await expect(details).toBeHidden();
   });
+
+  for (const [width, height] of [
+    [320, 568],
+    [390, 844],
+    [430, 932],
+  ] as const) {
+    test.describe(`on a ${width}×${height} phone`, () => {
+      test.use({ viewport: { width, height } });
+
+      test('the tree opens with the dealer and the whole first level in view', async ({ page }) => {
+        await signIn(page, DEALER);
+        const screen = await openDealerScreen(page, 'สายงาน');
+        await expect(screen.getByTestId('member-picture')).toHaveCount(8);
+        await settled(page);
+        const viewer = await boxOf(screen.locator('.network-viewer'));
+        for (const name of ['สมหญิง รักดี', 'สมชาย ใจดี', 'วิภา ศรีสุข', 'ประเสริฐ มั่นคง']) {
+          const member = await boxOf(screen.getByRole('button', { name, exact: true }));
+          expect(member.x, name).toBeGreaterThanOrEqual(viewer.x);
+          expect(member.y, name).toBeGreaterThanOrEqual(viewer.y);
+          expect(member.x + member.width, name).toBeLessThanOrEqual(viewer.x + viewer.width);
+          expect(member.y + member.height, name).toBeLessThanOrEqual(viewer.y + viewer.height);
+        }
+        await shoot(page, `network-${width}x${height}`);
+      });
+    });
+  }
 
   test('a network whose referral codes loop back still draws, each member once', async ({ page }) => {
     await signIn(page, DEALER);

@@ -1,10 +1,10 @@
-// The laid-out network in a pan-and-zoom viewer, centred. The tree moves as one transformed
+// The laid-out network in a pan-and-zoom viewer, opened on the member and the first level. The tree moves as one transformed
 // layer; only the members and connectors near the screen are in the page, and that set
 // changes only when the view leaves it, so a large network pans as smoothly as a small one.
 import { memo, startTransition, useCallback, useMemo, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { UserHierarchyModel } from '../../../../model/user_hierarchy_model';
-import { nodeBox, overlaps, type Box, type NetworkLayout } from '../network_graph';
+import { LAYOUT, nodeBox, overlaps, type Box, type NetworkLayout } from '../network_graph';
 import { MemberPicture } from './member_picture';
 
 export interface ViewState {
@@ -36,6 +36,33 @@ export function windowAround(seen: Box, scale: number): Box {
     top: snap(seen.top - step, Math.floor),
     right: snap(seen.right + step, Math.ceil),
     bottom: snap(seen.bottom + step, Math.ceil),
+  };
+}
+
+/** Zooming out below the default lets a large network be seen whole. */
+const MIN_SCALE = 0.1;
+/** Room kept beside the first level's outer members. */
+const SIDE_ROOM = 16;
+
+/**
+ * The view the tree opens with: the member and every recruit of the first level whole on
+ * screen (zoomed out as far as that needs), the tree centred where it fits, and otherwise
+ * centred on the first level within the tree's own edges.
+ */
+export function firstView(layout: NetworkLayout, viewer: { width: number; height: number }): ViewState {
+  const firstLevel = layout.nodes.filter((n) => n.top <= LAYOUT.nodeSize + LAYOUT.levelSeparation);
+  const left = Math.min(...firstLevel.map((n) => n.left));
+  const right = Math.max(...firstLevel.map((n) => n.left + LAYOUT.nodeSize));
+  const scale = Math.max(MIN_SCALE, Math.min(1, (viewer.width - 2 * SIDE_ROOM) / (right - left)));
+  const place = (room: number, size: number, centre: number) => {
+    const scaled = size * scale;
+    if (scaled <= room) return (room - scaled) / 2;
+    return Math.min(0, Math.max(room - scaled, room / 2 - centre * scale));
+  };
+  return {
+    positionX: place(viewer.width, layout.width, (left + right) / 2),
+    positionY: place(viewer.height, layout.height, 0),
+    scale,
   };
 }
 
@@ -88,9 +115,19 @@ export function NetworkTreeView({ layout, onTap }: NetworkTreeViewProps) {
     startTransition(() => setArea((current) => (sameBox(current, next) ? current : next)));
   }, []);
 
+  const open = useCallback(
+    (ref: ReactZoomPanPinchRef) => {
+      const wrapper = ref.instance.wrapperComponent;
+      if (!wrapper) return;
+      const view = firstView(layout, { width: wrapper.clientWidth, height: wrapper.clientHeight });
+      // the move is reported to `follow` as any other
+      void ref.setTransform(view.positionX, view.positionY, view.scale, 0);
+    },
+    [layout],
+  );
+
   return (
-    // Zooming out below the default lets a large network be seen whole.
-    <TransformWrapper centerOnInit minScale={0.1} onInit={follow} onTransform={follow}>
+    <TransformWrapper minScale={MIN_SCALE} onInit={open} onTransform={follow}>
       <TransformComponent wrapperClass="network-viewer" contentClass="network-viewer-content">
         <TreeContent layout={layout} onTap={onTap} area={area} />
       </TransformComponent>
