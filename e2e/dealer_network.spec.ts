@@ -102,6 +102,16 @@ test.describe('dealer network', () => {
     await expect(screen.getByRole('button', { name: 'สมหญิง รักดี', exact: true })).toBeVisible();
   });
 
+  test('an avatar that fails to load shows the placeholder picture, not a broken image', async ({ page }) => {
+    await signIn(page, DEALER);
+    await page.route('**/images/avatars/**', (route) => route.fulfill({ status: 404, body: '' }));
+    const screen = await openDealerScreen(page, 'สายงาน');
+    const picture = screen.getByRole('button', { name: 'วิภา ศรีสุข', exact: true }).locator('img');
+    await expect(picture).toHaveAttribute('src', /assets\/images\/no_image\.png$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await shoot(page, 'network-avatars-failed');
+  });
+
   test('a member without recruits sees their own picture and details', async ({ page }) => {
     await signIn(page, '0800000301');
     const screen = await openDealerScreen(page, 'สายงาน');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppImageHelper } from './app_image_helper';
 
@@ -27,6 +27,12 @@ describe('renderImageCircle', () => {
 
   it('a picture path shows the network picture', () => {
     expect(imageOf('/users/7.jpg').img?.getAttribute('src')).toBe(`${BASE}/users/7.jpg`);
+  });
+
+  it('a picture that fails to load gives way to the app asset', () => {
+    const { img } = imageOf('/users/7.jpg');
+    fireEvent.error(img!);
+    expect(screen.getByTestId('avatar-circle').querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/no_image\.png$/);
   });
 
   it.each([undefined, null, ''])('no picture (%j) shows the app asset, not the network fallback', (value) => {

@@ -1,6 +1,6 @@
 // Picture paths from the backend to addresses on the image service, and the
 // round avatar of the dealer network.
-import { createElement, type ReactElement } from 'react';
+import { createElement, useState, type ReactElement } from 'react';
 import { AppConfig } from '../constants/app_config';
 
 const AVATAR_GREY = '#F4F4F4';
@@ -52,16 +52,7 @@ export class AppImageHelper {
   static renderImageCircle(image?: unknown): ReactElement {
     try {
       if (typeof image === 'string' && image !== '') {
-        return circle(
-          createElement('img', {
-            src: AppImageHelper.renderUrlImage(image),
-            alt: '',
-            // A network may hold thousands of avatars: only those near the screen are fetched.
-            loading: 'lazy',
-            decoding: 'async',
-            style: { width: 72, height: 72, borderRadius: '50%', objectFit: 'cover' },
-          }),
-        );
+        return createElement(AvatarPicture, { src: AppImageHelper.renderUrlImage(image) });
       }
       if (image === undefined || image === null || image === '') return noImageCircle();
       return circle(null, {
@@ -83,5 +74,22 @@ function noImageCircle(): ReactElement {
       style: { width: '100%', height: '100%', objectFit: 'cover' },
     }),
     { color: AVATAR_GREY },
+  );
+}
+
+/** A member's own picture; one that fails to load gives way to the placeholder. */
+function AvatarPicture({ src }: { src: string }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  if (failed) return noImageCircle();
+  return circle(
+    createElement('img', {
+      src,
+      alt: '',
+      // A network may hold thousands of avatars: only those near the screen are fetched.
+      loading: 'lazy',
+      decoding: 'async',
+      style: { width: 72, height: 72, borderRadius: '50%', objectFit: 'cover' },
+      onError: () => setFailed(true),
+    }),
   );
 }
