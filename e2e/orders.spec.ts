@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
+import { settled } from './dealer_screens';
 import { DEMO_PHONES, drawCurrent, holdOrder, markPaid, signIn, type HookOrder } from './session';
 
 const MEMBER = DEMO_PHONES.member;
@@ -352,6 +353,28 @@ test.describe('order detail', () => {
 });
 
 test.describe('history', () => {
+  test("the draw sheet darkens the screen as much as the result check's draw sheet", async ({ page }) => {
+    // The sheet's veil, once the sheet has slid up.
+    const veil = async (modal: string) => {
+      const backdrop = page.locator(`ion-modal.${modal} ion-backdrop`);
+      await expect(backdrop).toBeVisible();
+      await settled(page);
+      return Number(await backdrop.evaluate((el) => getComputedStyle(el).opacity));
+    };
+    await signIn(page, MEMBER);
+    const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
+    await history.getByTestId('history-draw-card').click();
+    await expect(page.getByTestId('modal-period-history')).toBeVisible();
+    const historyVeil = await veil('history-period-sheet');
+
+    await page.goto('/lottery/check');
+    await activePage(page).getByTestId('check-lottery-draw').click();
+    await expect(page.getByTestId('modal-date-lottery')).toBeVisible();
+    const checkVeil = await veil('check-lottery-date-sheet');
+    expect(checkVeil).toBeCloseTo(0.7, 1);
+    expect(historyVeil).toBeCloseTo(checkVeil, 1);
+  });
+
   test('lists the first draw, and a drawn period with a winning order shows the winnings', async ({ page }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
