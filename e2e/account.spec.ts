@@ -21,6 +21,23 @@ test.describe('account menu', () => {
     await expect(web.frameLocator('iframe').locator('body')).toContainText('เงื่อนไข');
   });
 
+  test('a member without first or last name sees "-" for the name on home and in the account menu, never placeholder English', async ({ page }, testInfo) => {
+    await signIn(page, MEMBER);
+    await page.route('**/v1/users/profile', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const reply = await route.fetch();
+      await route.fulfill({ response: reply, json: { ...(await reply.json()), firstName: '', lastName: '' } });
+    });
+    await page.goto('/');
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('home-member-name')).toHaveText('-');
+    await shot(page, testInfo, 'home-no-name');
+    const account = await openTab(page, 'บัญชี', 'account-page');
+    await expect(account.getByTestId('account-member-name')).toHaveText('-');
+    await expect(account.getByTestId('account-member')).toContainText('0811111111');
+    await shot(page, testInfo, 'account-no-name');
+  });
+
   test('the test account has no prize bank account row', async ({ page }) => {
     await signIn(page, DEMO_PHONES.testAccount);
     const account = await openTab(page, 'บัญชี', 'account-page');

@@ -63,8 +63,10 @@ describe('UserProvider', () => {
   it.each([
     ['no member', undefined, 'firstName lastName'],
     ['first and last name', member(), 'สมชาย ใจดี'],
-    ['no first name', member({ firstName: undefined }), 'firstName lastName'],
     ['no last name', member({ lastName: undefined }), 'สมชาย'],
+    ['no first name', member({ firstName: undefined }), 'ใจดี'],
+    ['both names empty', member({ firstName: '', lastName: '' }), '-'],
+    ['names of blanks only', member({ firstName: ' ', lastName: undefined }), '-'],
   ])('getFullName with %s', async (_, user, name) => {
     const users = new UserProvider();
     if (user) await users.setUser(user);

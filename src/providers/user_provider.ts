@@ -45,10 +45,11 @@ export class UserProvider extends ChangeNotifier {
     return this.#isUserTest;
   }
 
+  /** The member's names; a member without either shows "-" (the English placeholder is for no member yet). */
   getFullName(): string {
-    const first = this.#user?.firstName;
-    if (!first) return 'firstName lastName';
-    const last = this.#user?.lastName;
-    return last ? `${first} ${last}` : first;
+    const user = this.#user;
+    if (!user) return 'firstName lastName';
+    const name = [user.firstName, user.lastName].filter((part) => part?.trim()).join(' ');
+    return name || '-';
   }
 }
