@@ -341,7 +341,9 @@ test.describe('order detail', () => {
     const drawName = (await history.getByTestId('history-draw-name').textContent())!.replace('งวดประจำวันที่ ', 'งวด ');
 
     await page.route(/\/v1\/orders\/ord-/, (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง', statusCode: 500 } }));
-    await history.getByTestId('card-order-history').first().click();
+    // a paid order of that draw, by its status rather than its place in the list
+    const paid = history.getByTestId('card-order-history').filter({ has: page.getByTestId('order-status-chip').getByText('สำเร็จ', { exact: true }) });
+    await paid.first().click();
     const detail = await onScreen(page, 'order-detail-page');
     await expect(detail.getByText('โหลดข้อมูลไม่สำเร็จ')).toBeVisible();
     await shot(page, 'detail-load-failed');
