@@ -88,7 +88,7 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
     this.#cancelling = true;
     const hide = this.effects.showLoading();
     let failure: unknown;
-    let cancelled = false;
+    let cancelled: boolean;
     try {
       await this.source.ordersCancel();
       cancelled = true;
