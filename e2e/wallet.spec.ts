@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, test } from './fixtures';
 import { closeAlert, openTab, shot, visibleScreen } from './account_support';
 import { countRequests } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
@@ -57,6 +57,20 @@ test.describe('income wallet', () => {
 });
 
 test.describe('wallet screens when the backend fails', () => {
+  test('a failed pull-down keeps the rows shown and says so', async ({ page }, testInfo) => {
+    const wallet = await openWallet(page);
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+    await page.route('**/v1/wallets/history**', (route) => route.fulfill({ status: 503, json: { message: 'ระบบขัดข้อง', statusCode: 503 } }));
+    await pullToRefresh(page);
+    await expect(wallet.getByTestId('load-failed-notice')).toContainText('ระบบขัดข้อง');
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+    await shot(page, testInfo, 'wallet-reload-failed');
+    await page.unroute('**/v1/wallets/history**');
+    await wallet.getByTestId('load-failed-retry').click();
+    await expect(wallet.getByTestId('load-failed-notice')).toHaveCount(0);
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+  });
+
   test('the income history and the withdrawal history say the list could not be loaded', async ({ page }, testInfo) => {
     const wallet = await openWallet(page);
     await page.route('**/v1/wallets/history**', (route) => route.abort('connectionrefused'));

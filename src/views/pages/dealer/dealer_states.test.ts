@@ -94,15 +94,19 @@ describe('product screens', () => {
     expect(state.snapshot.products.map((p) => p.id)).toEqual(['new']);
   });
 
-  it('a failed refresh keeps the list shown', async () => {
-    let fail = false;
+  it('a failed load is kept to be told, a failed refresh keeps the list shown, and a good one clears the failure', async () => {
+    let fail = true;
     const state = new DealerShopUpgradeState(
       source({ getProducts: async () => (fail ? Promise.reject(new TransportFailure('offline')) : { results: [product('a', 1)] }) }),
     );
     await state.initData();
+    expect(state.snapshot).toMatchObject({ isLoading: false, products: [], loadError: { kind: 'TransportFailure' } });
+    fail = false;
+    await state.onRefresh();
+    expect(state.snapshot.loadError).toBeUndefined();
     fail = true;
     await state.onRefresh();
-    expect(state.snapshot).toMatchObject({ isLoading: false, products: [expect.objectContaining({ id: 'a' })] });
+    expect(state.snapshot).toMatchObject({ isLoading: false, products: [expect.objectContaining({ id: 'a' })], loadError: { kind: 'TransportFailure' } });
   });
 });
 
