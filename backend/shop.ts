@@ -1,4 +1,4 @@
-import type { Draw, LotterySet, Member, Notification, Order, ShopState } from './state';
+import type { Draw, LotterySet, Member, Notification, Order, ShopState, Upload } from './state';
 import { fail } from './errors';
 import { COMMISSION_PER_TICKET, PRICE_PER_TICKET, SERVICE_CHARGE_PER_TICKET } from './seed';
 import { drawResults, makeDraw, offerSets } from './draw_calendar';
@@ -152,11 +152,12 @@ export function cancel(state: ShopState, member: Member): Order {
   return order;
 }
 
-export function submitSlip(state: ShopState, member: Member, orderId: string, slipPath: () => string): Order {
+/** `readSlip` runs once the order may take a slip: a refused order stores no picture. */
+export function submitSlip(state: ShopState, member: Member, orderId: string, readSlip: () => Upload & { ext: string }): Order {
   const order = requireOwnOrder(state, member, orderId);
   if (order.status === 0 && order.cancelReason === 'timeout') fail(400, ShopMessages.holdExpired);
   if (order.status !== 3) fail(400, ShopMessages.notAwaitingTransfer);
-  order.slip = slipPath();
+  order.slip = state.storeUpload('slip', readSlip(), order.slip);
   order.status = 5;
   order.updatedAt = state.now();
   for (const item of order.items) {

@@ -323,6 +323,17 @@ export class ShopState {
     this.counter = 0;
   }
 
+  /**
+   * Keeps an uploaded picture and delivers its path; the picture it replaces (a member's
+   * previous one, a slip sent again) is freed, so each holder keeps one.
+   */
+  storeUpload(prefix: string, image: Upload & { ext: string }, replaces?: string): string {
+    if (replaces !== undefined) this.uploads.delete(replaces);
+    const path = `/uploads/${this.newId(prefix)}.${image.ext}`;
+    this.uploads.set(path, { contentType: image.contentType, bytes: image.bytes });
+    return path;
+  }
+
   /** A fresh id: readable prefix, a run counter and random text so ids never repeat across resets. */
   newId(prefix: string): string {
     this.counter += 1;

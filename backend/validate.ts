@@ -31,6 +31,24 @@ export function int(obj: Obj, key: string, message: string = Messages.badRequest
   return v;
 }
 
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?)?(?:Z|[+-](\d{2}):?(\d{2}))?$/;
+
+/**
+ * An optional date (or date and time) text: "" and null clear it; a text that is not a date
+ * of the calendar (month 13, day 45, 25 o'clock) is refused like any malformed field.
+ */
+export function optDateTime(obj: Obj, key: string, message: string = Messages.badRequest): string | undefined {
+  const v = optText(obj, key, 40);
+  if (v === undefined || v === '') return v;
+  const m = DATE_TIME.exec(v);
+  if (!m) fail(400, message);
+  const [year, month, day, hour = 0, minute = 0, second = 0, offsetHours = 0, offsetMinutes = 0] = m.slice(1).map((part) => (part === undefined ? undefined : Number(part)));
+  const date = new Date(Date.UTC(year!, month! - 1, day!));
+  const realDay = date.getUTCFullYear() === year && date.getUTCMonth() === month! - 1 && date.getUTCDate() === day;
+  if (!realDay || hour > 23 || minute > 59 || second > 59 || offsetHours > 14 || offsetMinutes > 59) fail(400, message);
+  return v;
+}
+
 export function optBool(obj: Obj, key: string): boolean | undefined {
   const v = obj[key];
   if (v === undefined || v === null) return undefined;

@@ -251,16 +251,26 @@ test.describe('prize bank account', () => {
     await expect(form.getByTestId('bank-row')).toHaveText('ธนาคาร');
   });
 
-  test('banks that fail to load are said so, with a way to try again', async ({ page }, testInfo) => {
-    await signIn(page, MEMBER);
-    const account = await openTab(page, 'บัญชี', 'account-page');
-    await page.route('**/v1/banks', (route) => route.abort('connectionrefused'));
-    await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
-    const form = await visibleScreen(page, 'banks-account-setting-page');
-    await expect(form.getByTestId('load-failed-notice')).toBeVisible();
-    await shot(page, testInfo, 'bank-settings-load-failed');
-    await page.unroute('**/v1/banks');
-    await form.getByTestId('load-failed-retry').click();
-    await expect(form.getByTestId('bank-row')).toHaveText('ธนาคารกสิกรไทย');
-  });
+  for (const [what, path, fault] of [
+    ['banks', '**/v1/banks', 'no connection'],
+    ['accounts', '**/v1/accounts', 'a server fault'],
+  ] as const) {
+    test(`${what} that fail to load (${fault}) are said so, with no form to save and a way to try again`, async ({ page }, testInfo) => {
+      await signIn(page, MEMBER);
+      const account = await openTab(page, 'บัญชี', 'account-page');
+      await page.route(path, (route) =>
+        route.request().method() !== 'GET' ? route.fallback() : fault === 'no connection' ? route.abort('connectionrefused') : route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง', statusCode: 500 } }),
+      );
+      await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
+      const form = await visibleScreen(page, 'banks-account-setting-page');
+      await expect(form.getByTestId('load-failed-view')).toBeVisible();
+      await expect(form.getByTestId('bank-save')).toHaveCount(0);
+      await expect(form.getByTestId('bank-row')).toHaveCount(0);
+      if (what === 'accounts') await shot(page, testInfo, 'bank-settings-load-failed');
+      await page.unroute(path);
+      await form.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }).click();
+      await expect(form.getByTestId('bank-row')).toHaveText('ธนาคารกสิกรไทย');
+      await expect(form.getByTestId('bank-account-number')).toHaveValue('1234567890');
+    });
+  }
 });

@@ -41,14 +41,30 @@ test.describe('dealer information and upgrade products', () => {
     await expect(detail.getByRole('heading', { name: 'แพ็กเกจตัวแทน Starter' })).toBeVisible();
   });
 
-  test('a failed product list shows "ไม่มีข้อมูล" and pulling down loads it again', async ({ page }) => {
+  test('a failed product list says so, never "ไม่มีข้อมูล", and loads on "ลองใหม่อีกครั้ง"', async ({ page }) => {
     await signIn(page, DEMO_PHONES.member);
     await page.route('**/v1/products/filter**', (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง' } }));
     const list = await openDealerScreen(page, 'สินค้าอัพเกรด');
-    await expect(list.getByText('ไม่มีข้อมูล', { exact: true })).toBeVisible();
+    await expect(list.getByTestId('load-failed-view')).toContainText('ระบบขัดข้อง');
+    await expect(list.getByText('ไม่มีข้อมูล', { exact: true })).toHaveCount(0);
     await shoot(page, 'products-failed');
     await page.unroute('**/v1/products/filter**');
-    await pullToRefresh(page);
+    await list.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }).click();
     await expect(list.getByTestId('product-card')).toHaveCount(3);
+    await expect(list.getByTestId('load-failed-view')).toHaveCount(0);
+  });
+
+  test('a failed pull-down keeps the products shown and says so', async ({ page }) => {
+    await signIn(page, DEMO_PHONES.member);
+    const list = await openDealerScreen(page, 'สินค้าอัพเกรด');
+    await expect(list.getByTestId('product-card')).toHaveCount(3);
+    await page.route('**/v1/products/filter**', (route) => route.abort('connectionrefused'));
+    await pullToRefresh(page);
+    await expect(list.getByTestId('load-failed-notice')).toBeVisible();
+    await expect(list.getByTestId('product-card')).toHaveCount(3);
+    await shoot(page, 'products-reload-failed');
+    await page.unroute('**/v1/products/filter**');
+    await pullToRefresh(page);
+    await expect(list.getByTestId('load-failed-notice')).toHaveCount(0);
   });
 });

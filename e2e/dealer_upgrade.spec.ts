@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
+import { closeAlert } from './account_support';
 import { openDealerScreen, settled, shoot } from './dealer_screens';
 
 const MEMBER = DEMO_PHONES.member;
@@ -14,8 +15,9 @@ async function onScreen(page: Page, testId: string): Promise<Locator> {
 }
 
 /** The shipping form of the starter package, from the product list. */
-async function openShipping(page: Page): Promise<Locator> {
-  await signIn(page, MEMBER);
+async function openShipping(page: Page, phone: string = MEMBER, before?: (accessToken: string) => Promise<unknown>): Promise<Locator> {
+  const { accessToken } = await signIn(page, phone);
+  await before?.(accessToken);
   const list = await openDealerScreen(page, 'สินค้าอัพเกรด');
   await list.getByTestId('product-card').first().click();
   const detail = await onScreen(page, 'dealer-product-detail-page');
@@ -30,9 +32,10 @@ async function fillShipping(form: Locator): Promise<void> {
   await form.getByLabel('ที่อยู่ในการจัดส่ง').fill(ADDRESS);
 }
 
-async function openPayment(page: Page): Promise<Locator> {
-  const form = await openShipping(page);
+async function openPayment(page: Page, phone: string = MEMBER, before?: (accessToken: string) => Promise<unknown>, shippingPhone?: string): Promise<Locator> {
+  const form = await openShipping(page, phone, before);
   await fillShipping(form);
+  if (shippingPhone !== undefined) await form.getByLabel('เบอร์โทรศัพท์มือถือ').fill(shippingPhone);
   await form.getByRole('button', { name: 'ชำระเงิน' }).click();
   const payment = await onScreen(page, 'payment-page');
   await expect(payment.getByTestId('company-account-number')).toHaveText('123-4-56789-0');
@@ -44,6 +47,15 @@ async function attachSlip(page: Page, payment: Locator): Promise<void> {
   await payment.getByRole('button', { name: 'แนบสลิป' }).click();
   await (await chooser).setFiles(SLIP);
   await expect(payment.getByAltText('สลิปการโอนเงิน')).toBeVisible();
+}
+
+/** An upgrade order placed by the member elsewhere (before the app has renewed the sign-in). */
+async function placeUpgrade(page: Page, accessToken: string): Promise<void> {
+  const r = await page.request.post('/v1/order-upgrade', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { productId: 'upg-starter', shippingAddress: ADDRESS, shippingName: 'สมชาย ใจดี', shippingPhone: '0811111111', slip: SLIP.buffer.toString('base64') },
+  });
+  expect(r.status()).toBe(200);
 }
 
 test.describe('shipping details', () => {
@@ -117,19 +129,63 @@ test.describe('upgrade payment', () => {
     await expect(page.getByText('บันทึกลงเครื่องแล้ว')).toBeVisible();
   });
 
-  test('a refused upload closes the busy dialog and keeps the slip for another try', async ({ page }) => {
+  test('a failed upload says why under "ขออภัย" and keeps the slip for another try', async ({ page }) => {
     const payment = await openPayment(page);
     await attachSlip(page, payment);
     await page.route('**/v1/order-upgrade', (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง' } }));
-    const refused = page.waitForResponse((r) => r.url().endsWith('/v1/order-upgrade'));
     await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
-    await refused;
+    await closeAlert(page, 'ขออภัย', 'ระบบขัดข้อง');
     await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('app-alert-pop-up')).toHaveCount(0);
     await expect(payment.getByAltText('สลิปการโอนเงิน')).toBeVisible();
     await page.unroute('**/v1/order-upgrade');
     await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
     await expect(page.getByTestId('app-alert-pop-up')).toContainText(/หมายเลขคำสั่งซื้อ #UP\d+/);
+  });
+
+  for (const [label, phone, shippingPhone, before, message] of [
+    ['a phone of blanks', MEMBER, '   ', undefined, 'กรุณากรอกข้อมูลการจัดส่งให้ครบถ้วน'],
+    ['a member who is a dealer already', DEMO_PHONES.dealer, undefined, undefined, 'บัญชีนี้เป็นตัวแทนจำหน่ายอยู่แล้ว'],
+    ['a member whose upgrade is pending', MEMBER, undefined, placeUpgrade, 'คุณมีคำสั่งซื้ออัพเกรดที่รอการยืนยันอยู่แล้ว'],
+  ] as const) {
+    test(`the backend's refusal of ${label} is shown and the payment stays`, async ({ page }) => {
+      const payment = await openPayment(page, phone, before && ((token) => before(page, token)), shippingPhone);
+      await attachSlip(page, payment);
+      const refused = page.waitForResponse((r) => r.url().endsWith('/v1/order-upgrade'));
+      await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
+      expect((await refused).status()).toBe(400);
+      if (label === 'a phone of blanks') await shoot(page, 'payment-refused');
+      await closeAlert(page, 'ขออภัย', message);
+      await onScreen(page, 'payment-page');
+      await expect(payment.getByAltText('สลิปการโอนเงิน')).toBeVisible();
+      await expect(payment.getByRole('button', { name: 'อัพโหลดสลิป' })).toBeEnabled();
+    });
+  }
+
+  test('an order whose reply is lost is found, not sent again, and shows its number', async ({ page }) => {
+    const payment = await openPayment(page);
+    await attachSlip(page, payment);
+    let orders = 0;
+    await page.route('**/v1/order-upgrade', async (route) => {
+      orders += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
+    const popUp = page.getByTestId('app-alert-pop-up');
+    await expect(popUp).toContainText(/หมายเลขคำสั่งซื้อ #UP\d{10}/);
+    await popUp.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect(orders).toBe(1);
+  });
+
+  test('an order that never reached the backend says so and may be sent again', async ({ page }) => {
+    const payment = await openPayment(page);
+    await attachSlip(page, payment);
+    await page.route('**/v1/order-upgrade', (route) => route.abort('connectionrefused'), { times: 1 });
+    await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
+    await closeAlert(page, 'ขออภัย', 'ระบบยังไม่ได้รับคำสั่งซื้ออัพเกรดนี้ กรุณาลองใหม่อีกครั้ง');
+    await payment.getByRole('button', { name: 'อัพโหลดสลิป' }).click();
+    await expect(page.getByTestId('app-alert-pop-up')).toContainText(/หมายเลขคำสั่งซื้อ #UP\d{10}/);
   });
 
   test('closing the payment returns to the filled form', async ({ page }) => {

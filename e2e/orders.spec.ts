@@ -264,6 +264,42 @@ test.describe('payment', () => {
     await expectOnMainTab(page, 'หน้าแรก');
   });
 
+  test('an upload whose reply is lost goes on as sent when the order awaits confirmation', async ({ page }) => {
+    let submits = 0;
+    await page.route('**/v1/orders/submit', async (route) => {
+      submits += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const { detail, order } = await openConfirmedOrder(page);
+    await attachSlip(page, detail);
+    await detail.getByTestId('upload-slip').click();
+    const alert = page.getByTestId('app-alert-pop-up');
+    await expect(alert.getByText('ดำเนินการแนบสลิปสำเร็จ')).toBeVisible();
+    await expect(detail.getByTestId('upload-slip')).toBeDisabled();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expectOnMainTab(page, 'ประวัติคำสั่งซื้อ');
+    const card = activePage(page).getByTestId('card-order-history').filter({ hasText: `#${order.orderNo}` });
+    await expect(card.getByTestId('order-status-chip')).toHaveText('รอยืนยัน');
+    expect(submits).toBe(1);
+  });
+
+  test('an upload that never reached the backend says so and may be sent again', async ({ page }) => {
+    await page.route('**/v1/orders/submit', (route) => route.abort('connectionrefused'), { times: 1 });
+    const { detail } = await openConfirmedOrder(page);
+    await attachSlip(page, detail);
+    await detail.getByTestId('upload-slip').click();
+    const alert = page.getByTestId('app-alert-pop-up');
+    await expect(alert.getByText('ไม่สามารถเชื่อมต่อระบบได้', { exact: false })).toBeVisible();
+    // A tap outside stays on the detail, whose order still awaits the transfer.
+    await alert.evaluate((layer) => Promise.all(layer.getAnimations().map((a) => a.finished)));
+    await page.mouse.click(195, 60);
+    await expect(alert).toHaveCount(0);
+    await expect(detail.getByTestId('order-status')).toHaveText('รอชำระเงิน');
+    await detail.getByTestId('upload-slip').click();
+    await expect(page.getByTestId('app-alert-pop-up').getByText('ดำเนินการแนบสลิปสำเร็จ')).toBeVisible();
+  });
+
   test('the company account that cannot be read offers to try again; the rest of the box works', async ({ page }) => {
     await page.route('**/v1/information', (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง', statusCode: 500 } }));
     const { detail } = await openConfirmedOrder(page);

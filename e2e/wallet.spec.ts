@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullToRefresh, test } from './fixtures';
 import { closeAlert, openTab, shot, visibleScreen } from './account_support';
 import { countRequests } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
@@ -57,6 +57,20 @@ test.describe('income wallet', () => {
 });
 
 test.describe('wallet screens when the backend fails', () => {
+  test('a failed pull-down keeps the rows shown and says so', async ({ page }, testInfo) => {
+    const wallet = await openWallet(page);
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+    await page.route('**/v1/wallets/history**', (route) => route.fulfill({ status: 503, json: { message: 'ระบบขัดข้อง', statusCode: 503 } }));
+    await pullToRefresh(page);
+    await expect(wallet.getByTestId('load-failed-notice')).toContainText('ระบบขัดข้อง');
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+    await shot(page, testInfo, 'wallet-reload-failed');
+    await page.unroute('**/v1/wallets/history**');
+    await wallet.getByTestId('load-failed-retry').click();
+    await expect(wallet.getByTestId('load-failed-notice')).toHaveCount(0);
+    await expect(wallet.getByTestId('income-item')).toHaveCount(8);
+  });
+
   test('the income history and the withdrawal history say the list could not be loaded', async ({ page }, testInfo) => {
     const wallet = await openWallet(page);
     await page.route('**/v1/wallets/history**', (route) => route.abort('connectionrefused'));
@@ -192,6 +206,62 @@ test.describe('withdrawal', () => {
     expect((await withdrawn).request().postDataJSON()).toEqual({ amount: 300, bankAccountId: 'acc-0002', remark: '' });
     await page.getByTestId('app-alert-pop-up').getByRole('button', { name: 'OK' }).click();
     await visibleScreen(page, 'income-wallets-page');
+  });
+
+  test('a withdrawal whose reply is lost is looked for, found, and not sent again', async ({ page }, testInfo) => {
+    const form = await openWithdraw(page);
+    await page.route('**/v1/wallets/withdraw', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const sent = sends(page);
+    await form.getByTestId('withdraw-amount').fill('500');
+    await form.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('app-alert-pop-up')).toContainText('ดำเนินการถอนเงินสำเร็จ');
+    await page.getByTestId('app-alert-pop-up').getByRole('button', { name: 'OK' }).click();
+    const wallet = await visibleScreen(page, 'income-wallets-page');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText('฿ 7,790');
+    expect(sent.withdrawals.count).toBe(1);
+    await wallet.getByTestId('wallet-withdraw-history').click();
+    const history = await visibleScreen(page, 'withdraw-history-page');
+    await expect(history.getByTestId('wallet-day').first().getByTestId('wallet-row')).toHaveText(['scb ******3210500.00฿']);
+    await shot(page, testInfo, 'withdraw-lost-reply-history');
+  });
+
+  test('a withdrawal that never reached the backend says so, and may be sent again', async ({ page }, testInfo) => {
+    const form = await openWithdraw(page);
+    await page.route('**/v1/wallets/withdraw', (route) => route.abort('connectionrefused'), { times: 1 });
+    const sent = sends(page);
+    await form.getByTestId('withdraw-amount').fill('500');
+    await form.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('app-alert-pop-up')).toContainText('ระบบยังไม่ได้รับรายการถอนเงินนี้');
+    await shot(page, testInfo, 'withdraw-not-arrived');
+    await closeAlert(page, 'ขออภัย', 'ระบบยังไม่ได้รับรายการถอนเงินนี้ กรุณาลองใหม่อีกครั้ง');
+    await expect(form.getByTestId('withdraw-amount')).toHaveValue('500');
+    await form.getByTestId('withdraw-submit').click();
+    await expect(page.getByTestId('app-alert-pop-up')).toContainText('ดำเนินการถอนเงินสำเร็จ');
+    await page.getByTestId('app-alert-pop-up').getByRole('button', { name: 'OK' }).click();
+    await expect((await visibleScreen(page, 'income-wallets-page')).getByTestId('wallet-balance')).toHaveText('฿ 7,790');
+    expect(sent.withdrawals.count).toBe(2);
+  });
+
+  test('a withdrawal whose reply is lost while the backend cannot be read is looked for again before it is sent', async ({ page }) => {
+    const form = await openWithdraw(page);
+    await page.route('**/v1/wallets/withdraw', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.route('**/v1/wallets/history**', (route) => route.abort('connectionrefused'));
+    const sent = sends(page);
+    await form.getByTestId('withdraw-amount').fill('500');
+    await form.getByTestId('withdraw-submit').click();
+    await closeAlert(page, 'ขออภัย', 'ไม่สามารถตรวจสอบผลการถอนเงินได้');
+    await page.unroute('**/v1/wallets/history**');
+    const lookedFor = page.waitForResponse((r) => r.url().includes('/v1/wallets/history') && r.url().includes('status=2'));
+    await form.getByTestId('withdraw-submit').click();
+    await lookedFor;
+    await expect(page.getByTestId('app-alert-pop-up')).toContainText('ดำเนินการถอนเงินสำเร็จ');
+    expect(sent.withdrawals.count).toBe(1);
   });
 
   test('a withdrawal the backend refuses shows its message under "ขออภัย" and keeps the form', async ({ page }) => {

@@ -41,10 +41,7 @@ export function orderRoutes(app: FastifyInstance, state: ShopState): void {
     // The order is checked first: someone else's order id learns nothing from the slip's fate.
     const order = submitSlip(state, member, id, () => {
       if (typeof slip !== 'string' || slip === '') fail(400, OrderMessages.slipRequired);
-      const image = decodeImage(slip, OrderMessages.badSlip);
-      const path = `/uploads/${state.newId('slip')}.${image.ext}`;
-      state.uploads.set(path, { contentType: image.contentType, bytes: image.bytes });
-      return path;
+      return decodeImage(slip, OrderMessages.badSlip);
     });
     return orderJson(state, order);
   });

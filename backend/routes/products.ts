@@ -44,8 +44,7 @@ export function productRoutes(app: FastifyInstance, state: ShopState): void {
     const slip = optText(body, 'slip', 15 * 1024 * 1024);
     if (!slip) fail(400, ProductMessages.slipRequired);
     const image = decodeImage(slip, ProductMessages.badSlip);
-    const slipPath = `/uploads/${state.newId('slip')}.${image.ext}`;
-    state.uploads.set(slipPath, { contentType: image.contentType, bytes: image.bytes });
+    const slipPath = state.storeUpload('slip', image);
     const id = state.newId('upo');
     const orderNo = state.nextOrderNo('UP');
     const [shippingAddress, shippingName, shippingPhone] = shipping;

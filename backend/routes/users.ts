@@ -4,7 +4,7 @@ import { endAllSessions, requireMember } from '../auth';
 import { fail, Messages } from '../errors';
 import { decodeImage } from '../images';
 import { cancel, currentOrderOf } from '../shop';
-import { bodyObject, optBool, optText } from '../validate';
+import { bodyObject, optBool, optDateTime, optText } from '../validate';
 import { hierarchyJson, userJson } from '../views';
 
 export const UserMessages = {
@@ -19,7 +19,6 @@ export const UserMessages = {
 } as const;
 
 const CODE = /^[A-Za-z0-9]{4,16}$/;
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}([ T]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 const EDITABLE = ['firstName', 'lastName', 'email', 'phoneNumber', 'line', 'facebook', 'idCardNo'] as const;
 
 /** Every member recruited under `root`, level by level; each member is listed once. */
@@ -36,14 +35,6 @@ export function downline(state: ShopState, root: Member): Member[] {
   return out;
 }
 
-function storePicture(state: ShopState, member: Member, base64: string): string {
-  const image = decodeImage(base64, UserMessages.badPicture);
-  const path = `/uploads/${state.newId('avatar')}.${image.ext}`;
-  state.uploads.set(path, { contentType: image.contentType, bytes: image.bytes });
-  member.picture = path;
-  return path;
-}
-
 export function userRoutes(app: FastifyInstance, state: ShopState): void {
   app.get('/v1/users/profile', async (req) => userJson(requireMember(state, req)));
 
@@ -51,8 +42,7 @@ export function userRoutes(app: FastifyInstance, state: ShopState): void {
   app.put('/v1/users/profile', async (req) => {
     const member = requireMember(state, req);
     const body = bodyObject(req.body);
-    const birthDate = optText(body, 'birthDate', 40);
-    if (birthDate !== undefined && birthDate !== '' && !DATE_TIME.test(birthDate)) fail(400, UserMessages.badBirthDate);
+    const birthDate = optDateTime(body, 'birthDate', UserMessages.badBirthDate);
     const values = Object.fromEntries(EDITABLE.map((key) => [key, optText(body, key, 200)]));
     const picture = optText(body, 'picture', 15 * 1024 * 1024);
     const referralBy = optText(body, 'referralBy', 40);
@@ -70,7 +60,9 @@ export function userRoutes(app: FastifyInstance, state: ShopState): void {
     if (birthDate !== undefined) member.birthDate = birthDate;
     for (const key of EDITABLE) if (values[key] !== undefined) member[key] = values[key];
     // A stored path sent back unchanged keeps the picture; Base64 text is a new one.
-    if (picture !== undefined && picture !== '' && picture !== member.picture) storePicture(state, member, picture);
+    if (picture !== undefined && picture !== '' && picture !== member.picture) {
+      member.picture = state.storeUpload('avatar', decodeImage(picture, UserMessages.badPicture), member.picture);
+    }
     return userJson(member);
   });
 

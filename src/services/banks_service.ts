@@ -19,14 +19,28 @@ export class BanksService {
   /** Never fails: a failed request looks like a member without accounts. */
   static async getBanksAccount(): Promise<BankAccountModel[]> {
     try {
-      const reply = await ApiConnect.methodGet(
-        new HttpRequestModel({ url: apiUrl('v1/accounts'), needToken: true, jsonContentType: false }),
-      );
-      return recordsOf(reply, BankAccountModel.fromJson);
+      return await BanksService.#readBanksAccount();
     } catch (err) {
       console.log(`BanksService getBanksAccount() ==> catch (err): ${failureLogText(err)}`);
       return [];
     }
+  }
+
+  /**
+   * The member's accounts; a failure travels. For a form that saves over the account: one
+   * that never loaded must not pass for a member without accounts.
+   */
+  static async loadBanksAccount(): Promise<BankAccountModel[]> {
+    try {
+      return await BanksService.#readBanksAccount();
+    } catch (err) {
+      logAndRethrow('BanksService loadBanksAccount() ==> catch (err): ', err);
+    }
+  }
+
+  static async #readBanksAccount(): Promise<BankAccountModel[]> {
+    const reply = await ApiConnect.methodGet(new HttpRequestModel({ url: apiUrl('v1/accounts'), needToken: true, jsonContentType: false }));
+    return recordsOf(reply, BankAccountModel.fromJson);
   }
 
   static async updateBankAccount(account: RequestBankAccountModel): Promise<BankAccountModel> {

@@ -39,7 +39,7 @@ export function BanksAccountSettingPage() {
     setLoad({ status: 'loading' });
     try {
       const list = await BanksService.getBanks();
-      const accounts = await BanksService.getBanksAccount();
+      const accounts = await BanksService.loadBanksAccount();
       if (!mounted.current) return;
       setBanks(list);
       const account = prizeAccountOf(accounts);
@@ -85,9 +85,11 @@ export function BanksAccountSettingPage() {
           <div className="account-form-loading">
             <LoadingIndicator />
           </div>
+        ) : load.status === 'failed' ? (
+          // No form to save: one that never loaded would overwrite the account with what the member never saw.
+          <LoadFailedNotice look="page" error={load.error} onRetry={() => void _initData()} />
         ) : (
           <div className="account-form-column">
-            {load.status === 'failed' && <LoadFailedNotice error={load.error} onRetry={() => void _initData()} />}
             <h2 className="account-form-heading">รายละเอียดบัญชีธนาคาร</h2>
             <button type="button" className="account-form-box account-form-row" data-testid="bank-row" onClick={() => setPickerOpen(true)}>
               <span className={bank ? 'account-form-row-value' : 'account-form-row-hint'}>{bank ? bank.name : 'ธนาคาร'}</span>

@@ -11,6 +11,8 @@ export interface ProductsSource {
 export interface ProductListSnapshot {
   readonly isLoading: boolean;
   readonly products: readonly ProductModel[];
+  /** The last load failed; the products shown (if any) are those of an earlier load. */
+  readonly loadError?: unknown;
 }
 
 export class DealerShopUpgradeState extends StateStore<ProductListSnapshot> {
@@ -20,14 +22,14 @@ export class DealerShopUpgradeState extends StateStore<ProductListSnapshot> {
     super({ isLoading: true, products: [] });
   }
 
-  /** A failed load keeps the list as it was; nothing is reported. */
+  /** A failed load keeps the list as it was, and its failure is kept to be told. */
   async initData(): Promise<void> {
     const ticket = ++this.#lastTicket;
     try {
       const page = await this.source.getProducts();
-      if (ticket === this.#lastTicket) this.update({ products: page.results });
-    } catch {
-      // the service has logged it
+      if (ticket === this.#lastTicket) this.update({ products: page.results, loadError: undefined });
+    } catch (loadError) {
+      if (ticket === this.#lastTicket) this.update({ loadError });
     } finally {
       if (ticket === this.#lastTicket) this.update({ isLoading: false });
     }

@@ -3,6 +3,7 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherC
 import type { ProductModel } from '../../../model/product_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { DealerProductService } from '../../../services/dealer_product_service';
+import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import '../../widgets/skeleton.css';
@@ -18,7 +19,7 @@ export const productsSource = {
 /** The shop upgrade packages in a grid of two columns. */
 export function DealerShopUpgradePage() {
   const [state] = useState(() => new DealerShopUpgradeState(productsSource));
-  const { isLoading, products } = useStore(state);
+  const { isLoading, products, loadError } = useStore(state);
 
   useEffect(() => {
     state.reopen();
@@ -43,11 +44,19 @@ export function DealerShopUpgradePage() {
           <IonRefresherContent />
         </IonRefresher>
         {!isLoading && products.length === 0 ? (
-          <p className="product-list-empty">ไม่มีข้อมูล</p>
+          loadError !== undefined ? (
+            <LoadFailedNotice look="page" error={loadError} onRetry={() => void state.onRefresh()} />
+          ) : (
+            <p className="product-list-empty">ไม่มีข้อมูล</p>
+          )
         ) : (
-          <div className="product-grid">
-            {isLoading ? <ProductCardPlaceholders /> : products.map((p) => <ProductCard key={p.id} product={p} onTap={open} />)}
-          </div>
+          <>
+            {/* A failed reload keeps the products shown below its notice. */}
+            {!isLoading && loadError !== undefined && <LoadFailedNotice error={loadError} onRetry={() => void state.onRefresh()} />}
+            <div className="product-grid">
+              {isLoading ? <ProductCardPlaceholders /> : products.map((p) => <ProductCard key={p.id} product={p} onTap={open} />)}
+            </div>
+          </>
         )}
       </IonContent>
     </IonPage>

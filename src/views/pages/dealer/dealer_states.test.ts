@@ -1,5 +1,6 @@
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import { DealerOrderUpgradeModel, PayloadDealerOrderUpgradeModel } from '../../../model/dealer_order_upgrade_model';
+import { NotificationModel } from '../../../model/notification_model';
 import { ProductModel } from '../../../model/product_model';
 import { UserHierarchyModel } from '../../../model/user_hierarchy_model';
 import { UserModel } from '../../../model/user_model';
@@ -105,21 +106,29 @@ describe('product screens', () => {
     expect(state.snapshot.products.map((p) => p.id)).toEqual(['new']);
   });
 
-  it('a failed refresh keeps the list shown', async () => {
-    let fail = false;
+  it('a failed load is kept to be told, a failed refresh keeps the list shown, and a good one clears the failure', async () => {
+    let fail = true;
     const state = new DealerShopUpgradeState(
       source({ getProducts: async () => (fail ? Promise.reject(new TransportFailure('offline')) : { results: [product('a', 1)] }) }),
     );
     await state.initData();
+    expect(state.snapshot).toMatchObject({ isLoading: false, products: [], loadError: { kind: 'TransportFailure' } });
+    fail = false;
+    await state.onRefresh();
+    expect(state.snapshot.loadError).toBeUndefined();
     fail = true;
     await state.onRefresh();
-    expect(state.snapshot).toMatchObject({ isLoading: false, products: [expect.objectContaining({ id: 'a' })] });
+    expect(state.snapshot).toMatchObject({ isLoading: false, products: [expect.objectContaining({ id: 'a' })], loadError: { kind: 'TransportFailure' } });
   });
 });
 
 describe('upgrade payment', () => {
   const payload = () => new PayloadDealerOrderUpgradeModel({ productId: 'upg-starter', shippingName: ' ', shippingPhone: '08', shippingAddress: 'a\nb' });
   const SLIP = new Uint8Array([137, 80, 78, 71]);
+
+  const notice = (id: string, actionType: string, message: string) => new NotificationModel({ id, actionType, message });
+  // An older upgrade order's notice and one of another kind: neither is the order being sent.
+  const OLD_NOTICES = [notice('n-1', 'update_status_order_upgrade', 'คำสั่งซื้อ #UP2612010001 รอพนักงานยืนยันการชำระเงิน'), notice('n-2', 'confirm_order', 'ได้รับสลิปแล้ว')];
 
   function setUp(buy: PaymentSource['buyProductUpgrade'], withPayload = true) {
     const popUp = deferred<void>();
@@ -130,11 +139,17 @@ describe('upgrade payment', () => {
         return { hide: () => busy.hidden++ };
       },
       showOrderCreated: vi.fn(() => popUp.promise),
+      showFailure: vi.fn(async () => undefined),
       finish: vi.fn(),
     };
+    const backend = { notices: [...OLD_NOTICES], unreadable: false };
+    const latestNotices = async () => {
+      if (backend.unreadable) throw new TransportFailure('offline');
+      return [...backend.notices];
+    };
     const buyProductUpgrade = vi.fn(buy);
-    const state = new PaymentState({ getCompanyBanks: vi.fn(), buyProductUpgrade }, effects, withPayload ? payload() : undefined);
-    return { state, effects, busy, popUp, buyProductUpgrade };
+    const state = new PaymentState({ getCompanyBanks: vi.fn(), buyProductUpgrade, latestNotices }, effects, withPayload ? payload() : undefined);
+    return { state, effects, busy, popUp, buyProductUpgrade, backend };
   }
 
   it('sends the shipping texts as typed with the slip, once, and ends the flow when the pop-up closes', async () => {
@@ -160,15 +175,63 @@ describe('upgrade payment', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.reject(new MessageFailure('กรุณาแนบสลิปการโอนเงิน')), true],
-    ['no payload', () => Promise.resolve(new DealerOrderUpgradeModel('x', 'y')), false],
-  ])('%s closes the busy dialog, shows nothing and lets the member try again', async (_, buy, withPayload) => {
+    ['a refusal', () => Promise.reject(new MessageFailure('คุณมีคำสั่งซื้ออัพเกรดที่รอการยืนยันอยู่แล้ว')), true, 'คุณมีคำสั่งซื้ออัพเกรดที่รอการยืนยันอยู่แล้ว'],
+    ['no payload', () => Promise.resolve(new DealerOrderUpgradeModel('x', 'y')), false, FailureTexts.general],
+  ])('%s closes the busy dialog, says why under "ขออภัย" and lets the member try again', async (_, buy, withPayload, message) => {
     const { state, effects, busy, buyProductUpgrade } = setUp(buy, withPayload);
     await state.submitPayment(SLIP);
     await state.submitPayment(SLIP);
     expect(busy).toEqual({ shown: 2, hidden: 2 });
+    expect(effects.showFailure).toHaveBeenCalledTimes(2);
+    expect(effects.showFailure).toHaveBeenLastCalledWith(message);
     expect(effects.showOrderCreated).not.toHaveBeenCalled();
     expect(buyProductUpgrade).toHaveBeenCalledTimes(withPayload ? 2 : 0);
+  });
+
+  describe('an order whose reply is lost', () => {
+    /** Takes the order (posting its notice) unless `taken` is false, and loses the reply. */
+    function lossy(taken = true) {
+      const parts = setUp(async () => {
+        if (taken) parts.backend.notices.unshift(notice('n-3', 'update_status_order_upgrade', 'คำสั่งซื้อ #UP2701020001 รอพนักงานยืนยันการชำระเงิน'));
+        throw new TransportFailure('Failed to fetch');
+      });
+      return parts;
+    }
+
+    it('that arrived is found among the notices and ends the flow with its number, sent once', async () => {
+      const { state, effects, popUp, buyProductUpgrade } = lossy();
+      const upload = state.submitPayment(SLIP);
+      await vi.waitFor(() => expect(effects.showOrderCreated).toHaveBeenCalledWith('UP2701020001'));
+      popUp.resolve();
+      await upload;
+      await state.submitPayment(SLIP);
+      expect(effects.finish).toHaveBeenCalledTimes(1);
+      expect(buyProductUpgrade).toHaveBeenCalledTimes(1);
+    });
+
+    it('that did not arrive says so and may be sent again', async () => {
+      const { state, effects, buyProductUpgrade } = lossy(false);
+      await state.submitPayment(SLIP);
+      expect(effects.showFailure).toHaveBeenCalledWith('ระบบยังไม่ได้รับคำสั่งซื้ออัพเกรดนี้ กรุณาลองใหม่อีกครั้ง');
+      await state.submitPayment(SLIP);
+      expect(buyProductUpgrade).toHaveBeenCalledTimes(2);
+    });
+
+    it('while the notices cannot be read is looked for again before it is sent again', async () => {
+      const { state, effects, popUp, buyProductUpgrade, backend } = lossy();
+      await state.initData();
+      backend.unreadable = true;
+      await state.submitPayment(SLIP);
+      await state.submitPayment(SLIP);
+      expect(effects.showFailure).toHaveBeenCalledTimes(2);
+      expect(effects.showFailure).toHaveBeenLastCalledWith('ไม่สามารถตรวจสอบผลการสั่งซื้อได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง');
+      backend.unreadable = false;
+      const upload = state.submitPayment(SLIP);
+      await vi.waitFor(() => expect(effects.showOrderCreated).toHaveBeenCalledWith('UP2701020001'));
+      popUp.resolve();
+      await upload;
+      expect(buyProductUpgrade).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('without a slip nothing happens; a failed account load keeps the placeholder', async () => {
@@ -176,8 +239,8 @@ describe('upgrade payment', () => {
     await state.submitPayment(undefined);
     expect(busy.shown).toBe(0);
     const loading = new PaymentState(
-      { getCompanyBanks: () => Promise.reject(new TransportFailure('offline')), buyProductUpgrade: vi.fn() },
-      { showLoading: vi.fn(), showOrderCreated: vi.fn(), finish: vi.fn() },
+      { getCompanyBanks: () => Promise.reject(new TransportFailure('offline')), buyProductUpgrade: vi.fn(), latestNotices: async () => [] },
+      { showLoading: vi.fn(), showOrderCreated: vi.fn(), showFailure: vi.fn(), finish: vi.fn() },
       undefined,
     );
     await loading.initData();

@@ -5,6 +5,7 @@ import type { ProductModel } from '../../../model/product_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { BanksService } from '../../../services/banks_service';
 import { DealerProductService } from '../../../services/dealer_product_service';
+import { NotificationService } from '../../../services/notification_service';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppButton } from '../../widgets/app_button';
@@ -26,7 +27,8 @@ export interface PaymentPageProps {
 const appEffects: PaymentEffects = {
   showLoading: () => LoadingDialogTransparent.showLoading(),
   showOrderCreated: (orderNo) =>
-    showAlertPopUp({ title: `หมายเลขคำสั่งซื้อ #${orderNo}`, message: ORDER_CREATED_TEXT, barrierDismissible: true }),
+    showAlertPopUp({ title: orderNo === undefined ? undefined : `หมายเลขคำสั่งซื้อ #${orderNo}`, message: ORDER_CREATED_TEXT, barrierDismissible: true }),
+  showFailure: (message) => showAlertPopUp({ title: 'ขออภัย', message, barrierDismissible: true }),
   finish: () => AppNavigator.pushNamedAndRemoveUntil('/main'),
 };
 
@@ -35,7 +37,11 @@ export function PaymentPage({ payload, product }: PaymentPageProps) {
   const [state] = useState(
     () =>
       new PaymentState(
-        { getCompanyBanks: () => BanksService.getCompanyBanks(), buyProductUpgrade: (p) => DealerProductService.buyProductUpgrade(p) },
+        {
+          getCompanyBanks: () => BanksService.getCompanyBanks(),
+          buyProductUpgrade: (p) => DealerProductService.buyProductUpgrade(p),
+          latestNotices: async () => (await NotificationService.getNotifications(1)).results,
+        },
         appEffects,
         payload,
       ),

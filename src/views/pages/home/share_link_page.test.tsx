@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { TransportFailure } from '../../../connects/api_failure';
 import { AffiliateModel } from '../../../model/affiliate_model';
 import { UserModel } from '../../../model/user_model';
@@ -24,6 +24,11 @@ function open(load: () => Promise<AffiliateModel>, user: UserModel | undefined =
     },
   });
   return { clipboard, sheet, link: () => readProvider(UserProvider).affiliateLink };
+}
+
+/** The notes presented at the bottom: the UI library draws their text in a shadow tree jsdom does not render, so their messages are read. */
+function toastMessages(): string[] {
+  return [...document.querySelectorAll('ion-toast')].map((toast) => (toast as HTMLElement & { message?: string }).message ?? '');
 }
 
 describe('ShareLinkPage', () => {
@@ -59,12 +64,18 @@ describe('ShareLinkPage', () => {
     await waitFor(() => expect(clipboard.written).toEqual([link()]));
   });
 
-  it('a copy the device refuses says so instead of claiming success', async () => {
+  it('a copy the device refuses says so instead of claiming success, also once the alert is closed', async () => {
     const { clipboard } = open(async () => new AffiliateModel());
     clipboard.failWith = new TransportFailure('denied');
     fireEvent.click(await screen.findByTestId('share-link'));
-    expect(await screen.findByTestId('app-alert-pop-up')).toBeInTheDocument();
-    expect(screen.queryByText('Link copied!')).toBeNull();
+    const alert = await screen.findByTestId('app-alert-pop-up');
+    fireEvent.click(within(alert).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('app-alert-pop-up')).toBeNull());
+    // A copy that works now shows its note: had the refused one claimed success too, there would be two.
+    clipboard.failWith = undefined;
+    fireEvent.click(screen.getByTestId('share-link'));
+    await waitFor(() => expect(toastMessages()).toContain('Link copied!'));
+    expect(toastMessages()).toEqual(['Link copied!']);
   });
 
   it('a member without a referral code sees an empty code', async () => {

@@ -132,22 +132,26 @@ export function IncomeWalletsPage() {
           </div>
           {isLoading ? (
             <Skeleton height={80} count={3} />
-          ) : loadError !== undefined ? (
+          ) : loadError !== undefined && wallets.length === 0 ? (
             <LoadFailedNotice error={loadError} onRetry={() => void _initData()} />
           ) : (
-            <div className="wallet-list" style={{ height: m.listShare * h }}>
-              {wallets.length === 0 ? (
-                <p className="wallet-empty">ไม่มีข้อมูลประวัติ</p>
-              ) : (
-                <>
-                  {wallets.slice(0, revealed.count).map((w) => (
-                    <CardIncomeItem key={w.id} wallet={w} />
-                  ))}
-                  <RevealMoreInBox rows={revealed} />
-                  <div style={{ height: 32 }} />
-                </>
-              )}
-            </div>
+            <>
+              {/* A failed reload keeps the rows shown below its notice. */}
+              {loadError !== undefined && <LoadFailedNotice error={loadError} onRetry={() => void _initData()} />}
+              <div className="wallet-list" style={{ height: m.listShare * h }}>
+                {wallets.length === 0 ? (
+                  <p className="wallet-empty">ไม่มีข้อมูลประวัติ</p>
+                ) : (
+                  <>
+                    {wallets.slice(0, revealed.count).map((w) => (
+                      <CardIncomeItem key={w.id} wallet={w} />
+                    ))}
+                    <RevealMoreInBox rows={revealed} />
+                    <div style={{ height: 32 }} />
+                  </>
+                )}
+              </div>
+            </>
           )}
         </div>
       </IonContent>

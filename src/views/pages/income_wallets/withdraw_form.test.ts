@@ -1,8 +1,9 @@
-import { ErrorBodyFailure } from '../../../connects/api_failure';
+import { ErrorBodyFailure, TransportFailure } from '../../../connects/api_failure';
 import { BankAccountModel, type RequestBankAccountModel } from '../../../model/bank_account_model';
 import { BanksModel } from '../../../model/bank_model';
+import { WalletModel } from '../../../model/wallet_model';
 import type { WithdrawalRequest } from '../../../model/withdrawal_request_model';
-import { sampleBankAccount } from '../../../test/sample_replies';
+import { sampleBankAccount, sampleWallet } from '../../../test/sample_replies';
 import { AmountMessages, checkWithdrawAmount, WithdrawForm, type WithdrawSource } from './withdraw_form';
 
 const banks = [new BanksModel('kbank', 'กสิกรไทย', true), new BanksModel('scb', 'ไทยพาณิชย์', true)];
@@ -21,6 +22,7 @@ function source(over: Partial<WithdrawSource> = {}) {
       calls.withdrawals.push(request);
       return {};
     },
+    pendingWithdrawals: async () => [],
     refreshMember: async () => undefined,
     balance: () => 8290,
     ...over,
@@ -135,5 +137,97 @@ describe('WithdrawForm', () => {
     expect(await form.onWithdraw(100)).toEqual({ kind: 'refused', error: failure });
     refuse = false;
     expect(await form.onWithdraw(100)).toEqual({ kind: 'sent' });
+  });
+});
+
+/**
+ * A backend whose withdrawal replies can be lost: `lose` 'after' takes the withdrawal and
+ * loses the reply, 'before' loses the request; `unreadable` fails every read again.
+ */
+function lossyBackend() {
+  const backend = { credit: 8290, lose: 'after' as 'after' | 'before' | 'none', unreadable: false };
+  // A pending withdrawal of the same amount from before: it is not the one being sent.
+  const pending = [WalletModel.fromJson(sampleWallet({ id: 'w-old', amount: 500, type: 2, status: 2 }))];
+  let shownCredit: number | undefined;
+  const lost = () => new TransportFailure('Failed to fetch');
+  const { s, calls } = source({
+    withdraw: async (request) => {
+      calls.withdrawals.push(request);
+      if (backend.lose !== 'before') {
+        backend.credit -= request.amount;
+        pending.unshift(WalletModel.fromJson(sampleWallet({ id: `w-${calls.withdrawals.length}`, amount: request.amount, type: 2, status: 2 })));
+      }
+      if (backend.lose !== 'none') throw lost();
+      return {};
+    },
+    pendingWithdrawals: async () => {
+      if (backend.unreadable) throw lost();
+      return [...pending];
+    },
+    refreshMember: async () => {
+      if (backend.unreadable) throw lost();
+      shownCredit = backend.credit;
+    },
+    balance: () => shownCredit,
+  });
+  return { s, calls, backend, pending };
+}
+
+async function lossyForm() {
+  const b = lossyBackend();
+  const form = new WithdrawForm(b.s);
+  await form.initData();
+  form.setField('amount', '500');
+  return { form, ...b };
+}
+
+describe('WithdrawForm: a withdrawal whose reply is lost', () => {
+  it('that arrived goes on as sent, and is never sent again', async () => {
+    const { form, calls, backend, pending } = await lossyForm();
+    expect(await form.onWithdraw(500)).toEqual({ kind: 'sent' });
+    expect(await form.onWithdraw(500)).toEqual({ kind: 'ignored' });
+    expect(calls.withdrawals).toHaveLength(1);
+    expect(backend.credit).toBe(7790);
+    expect(pending.map((w) => w.id)).toEqual(['w-1', 'w-old']);
+  });
+
+  it('that did not arrive says so, and the next check uses the credit just read', async () => {
+    const { form, calls, backend } = await lossyForm();
+    backend.lose = 'before';
+    // Meanwhile the balance went down elsewhere.
+    backend.credit = 300;
+    expect(await form.onWithdraw(500)).toEqual({ kind: 'notArrived' });
+    expect(form.inDoubt).toBe(false);
+    expect(form.checkAmount()).toEqual({ ok: false, message: AmountMessages.aboveBalance(300) });
+    backend.lose = 'none';
+    form.setField('amount', '300');
+    expect(await form.onWithdraw(300)).toEqual({ kind: 'sent' });
+    expect(calls.withdrawals.map((w) => w.amount)).toEqual([500, 300]);
+  });
+
+  it('when the backend cannot be read either, is looked for before anything is sent again', async () => {
+    const { form, calls, backend } = await lossyForm();
+    backend.unreadable = true;
+    const outcome = await form.onWithdraw(500);
+    expect(outcome).toMatchObject({ kind: 'unknown', error: { kind: 'TransportFailure' } });
+    expect(form.inDoubt).toBe(true);
+    expect(await form.onWithdraw(500)).toEqual({ kind: 'ignored' });
+    expect(await form.checkArrival()).toMatchObject({ kind: 'unknown' });
+    backend.unreadable = false;
+    expect(await form.checkArrival()).toEqual({ kind: 'sent' });
+    expect(calls.withdrawals).toHaveLength(1);
+    expect(backend.credit).toBe(7790);
+  });
+
+  it('is not sent while what is pending cannot be read: nothing could tell a lost reply apart', async () => {
+    const b = lossyBackend();
+    b.backend.unreadable = true;
+    const form = new WithdrawForm(b.s);
+    await form.initData();
+    form.setField('amount', '500');
+    expect(await form.onWithdraw(500)).toMatchObject({ kind: 'refused', error: { kind: 'TransportFailure' } });
+    expect(b.calls.withdrawals).toHaveLength(0);
+    b.backend.unreadable = false;
+    expect(await form.onWithdraw(500)).toEqual({ kind: 'sent' });
   });
 });

@@ -2,10 +2,12 @@
 // fields and their validity, and the steps of a withdrawal.
 import { RequestBankAccountModel, type BankAccountModel } from '../../../model/bank_account_model';
 import type { BanksModel } from '../../../model/bank_model';
+import type { WalletModel } from '../../../model/wallet_model';
 import { WithdrawalRequest } from '../../../model/withdrawal_request_model';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
 import { FormValidity, type FormCheck } from '../../../utils/form_validity';
 import { firstBankWithId } from '../../widgets/bank_option_picker';
+import { ArrivalCheck, isReplyLost } from '../../widgets/lost_reply';
 import { StateStore } from '../../widgets/state_store';
 
 export interface WithdrawSource {
@@ -13,6 +15,8 @@ export interface WithdrawSource {
   getBanksAccount(): Promise<BankAccountModel[]>;
   updateBankAccount(account: RequestBankAccountModel): Promise<BankAccountModel>;
   withdraw(request: WithdrawalRequest): Promise<unknown>;
+  /** The member's withdrawals that staff have not handled yet. */
+  pendingWithdrawals(): Promise<WalletModel[]>;
   /** Reloads the member, so the balance checked is the latest. */
   refreshMember(): Promise<void>;
   /** The member's income balance in baht, when known. */
@@ -52,10 +56,19 @@ export function checkWithdrawAmount(text: string, balance: number | undefined): 
   return { ok: true, amount };
 }
 
+export const LostReplyMessages = {
+  notArrived: 'ระบบยังไม่ได้รับรายการถอนเงินนี้ กรุณาลองใหม่อีกครั้ง',
+  unknown: 'ไม่สามารถตรวจสอบผลการถอนเงินได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
+} as const;
+
 export type WithdrawOutcome =
   | { kind: 'sent' }
   | { kind: 'saveFailed'; error: unknown }
   | { kind: 'refused'; error: unknown }
+  /** The reply was lost, and the withdrawal is not among the pending ones: it may be sent again. */
+  | { kind: 'notArrived' }
+  /** The reply was lost, and reading again failed too: the next tap reads again before anything. */
+  | { kind: 'unknown'; error: unknown }
   /** Not sent: the form is invalid, a withdrawal is under way, or one was already sent. */
   | { kind: 'ignored' };
 
@@ -65,6 +78,9 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
   readonly formValidity = new FormValidity();
   #busy = false;
   #sent = false;
+  readonly #pending = new ArrivalCheck<WalletModel>(() => this.source.pendingWithdrawals(), (w) => w.id);
+  /** The amount of a withdrawal whose reply was lost and whose fate is not known yet. */
+  #inDoubt: number | undefined;
 
   constructor(private readonly source: WithdrawSource) {
     super(INITIAL);
@@ -96,7 +112,7 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
     } catch (error) {
       this.update({ isLoading: false, loadError: error });
     }
-    await this.source.refreshMember().catch(() => undefined);
+    await Promise.all([this.source.refreshMember().catch(() => undefined), this.#pending.note().catch(() => undefined)]);
   }
 
   setField(field: WithdrawField, value: string): void {
@@ -131,11 +147,53 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
     return this.formValidity.isValid && !this.#busy && !this.#sent;
   }
 
-  /** Saves changed bank details (a failed save stops here), then asks for the withdrawal. */
-  async onWithdraw(amount: number): Promise<WithdrawOutcome> {
-    if (!this.canSend) return { kind: 'ignored' };
+  /** A withdrawal's reply was lost and the backend could not be read since: read it before anything else. */
+  get inDoubt(): boolean {
+    return this.#inDoubt !== undefined;
+  }
+
+  /**
+   * After a lost reply: the member's credit and the pending withdrawals are read again, so
+   * the balance checked next is the backend's. A withdrawal of the amount that was not
+   * pending before is the one sent.
+   */
+  async checkArrival(): Promise<WithdrawOutcome> {
+    const amount = this.#inDoubt;
+    if (amount === undefined || this.#busy) return { kind: 'ignored' };
     this.#busy = true;
     try {
+      return await this.#checkArrival(amount);
+    } finally {
+      this.#busy = false;
+    }
+  }
+
+  async #checkArrival(amount: number): Promise<WithdrawOutcome> {
+    let arrived: WalletModel | undefined;
+    try {
+      [arrived] = await Promise.all([this.#pending.arrived((w) => w.amount === amount), this.source.refreshMember()]);
+    } catch (error) {
+      return { kind: 'unknown', error };
+    }
+    this.#inDoubt = undefined;
+    if (!arrived) return { kind: 'notArrived' };
+    this.#sent = true;
+    return { kind: 'sent' };
+  }
+
+  /** Saves changed bank details (a failed save stops here), then asks for the withdrawal. */
+  async onWithdraw(amount: number): Promise<WithdrawOutcome> {
+    if (!this.canSend || this.inDoubt) return { kind: 'ignored' };
+    this.#busy = true;
+    try {
+      // What is pending before the request tells, should its reply be lost, whether it arrived.
+      if (!this.#pending.noted) {
+        try {
+          await this.#pending.note();
+        } catch (error) {
+          return { kind: 'refused', error };
+        }
+      }
       const s = this.snapshot;
       let account = s.bankAccount;
       if (!this.#isUnchanged(s)) {
@@ -158,7 +216,9 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
       try {
         await this.source.withdraw(new WithdrawalRequest({ amount, bankAccountId: String(account?.id ?? null), remark: '' }));
       } catch (error) {
-        return { kind: 'refused', error };
+        if (!isReplyLost(error)) return { kind: 'refused', error };
+        this.#inDoubt = amount;
+        return await this.#checkArrival(amount);
       }
       this.#sent = true;
       return { kind: 'sent' };

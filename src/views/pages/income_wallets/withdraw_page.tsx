@@ -19,7 +19,7 @@ import { Skeleton } from '../../widgets/skeleton';
 import { useStartedStore, useStore } from '../../widgets/state_store';
 import { TitleBar } from '../../widgets/title_bar';
 import { useFormValidity } from '../../widgets/use_form_validity';
-import { WithdrawForm, type WithdrawSource } from './withdraw_form';
+import { LostReplyMessages, WithdrawForm, type WithdrawOutcome, type WithdrawSource } from './withdraw_form';
 import './income_wallets.css';
 
 const appSource: WithdrawSource = {
@@ -27,6 +27,7 @@ const appSource: WithdrawSource = {
   getBanksAccount: () => BanksService.getBanksAccount(),
   updateBankAccount: (account) => BanksService.updateBankAccount(account),
   withdraw: (request) => WalletsService.withdraw(request),
+  pendingWithdrawals: () => WalletsService.getWalletsHistory(2, 2),
   refreshMember: reloadMember,
   balance: () => readProvider(UserProvider).user?.credit,
 };
@@ -45,6 +46,13 @@ export function WithdrawPage() {
   const _onWithdraw = async () => {
     dropFocus();
     if (!form.canSend) return;
+    // A withdrawal whose fate is unknown is looked for first; the balance checked is the one read then.
+    if (form.inDoubt) {
+      const busy = LoadingDialogTransparent.showLoading();
+      const outcome = await form.checkArrival();
+      busy.hide();
+      if (outcome.kind !== 'notArrived') return _tell(outcome);
+    }
     const amount = form.checkAmount();
     if (!amount.ok) {
       await showAlertPopUp({ title: 'ขออภัย', message: amount.message, barrierDismissible: true });
@@ -53,6 +61,10 @@ export function WithdrawPage() {
     const busy = LoadingDialogTransparent.showLoading();
     const outcome = await form.onWithdraw(amount.amount);
     busy.hide();
+    await _tell(outcome);
+  };
+
+  const _tell = async (outcome: WithdrawOutcome) => {
     switch (outcome.kind) {
       case 'sent':
         // However the pop-up is closed, the member leaves the filled form: a second tap cannot send it again.
@@ -62,6 +74,12 @@ export function WithdrawPage() {
       case 'saveFailed':
       case 'refused':
         await showFailureAlert(outcome.error, 'ขออภัย');
+        return;
+      case 'notArrived':
+        await showAlertPopUp({ title: 'ขออภัย', message: LostReplyMessages.notArrived, barrierDismissible: true });
+        return;
+      case 'unknown':
+        await showAlertPopUp({ title: 'ขออภัย', message: LostReplyMessages.unknown, barrierDismissible: true });
         return;
       case 'ignored':
         return;

@@ -84,9 +84,13 @@ describe('NotificationTabState paging', () => {
   it('a reload sent later wins over an older one that answers last', async () => {
     const b = notificationBackend(30);
     const replies: Array<() => void> = [];
+    // Each reply holds what the backend held when it was asked, and arrives when released.
     const slow = {
       ...b.source,
-      getNotifications: (page: number) => new Promise<InboxPage<NotificationModel>>((resolve) => replies.push(() => void b.source.getNotifications(page).then(resolve))),
+      getNotifications: (page: number) => {
+        const reply = b.source.getNotifications(page);
+        return new Promise<InboxPage<NotificationModel>>((resolve) => replies.push(() => void reply.then(resolve)));
+      },
     };
     const state = new NotificationTabState(slow);
     const older = state.reload();
@@ -94,8 +98,10 @@ describe('NotificationTabState paging', () => {
     const newer = state.reload();
     replies[1]();
     await newer;
+    expect(ids(state.snapshot.items)[0]).toBe('n2');
     replies[0]();
     await older;
+    // The older reply still lists the deleted n1: it must change nothing.
     expect(ids(state.snapshot.items)[0]).toBe('n2');
   });
 

@@ -4,7 +4,8 @@ import { failureText } from '../../../connects/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderItems, OrderModel } from '../../../model/order_model';
 import { StateStore } from '../../widgets/state_store';
-import { isReplyLost, SORRY_TITLE, type OrderEffects } from './order_effects';
+import { doneDespite } from '../../widgets/lost_reply';
+import { SORRY_TITLE, type OrderEffects } from './order_effects';
 
 export const REMOVE_QUESTION = 'ต้องการลบลอตเตอรี่ชุดนี้?';
 export const HOLD_ENDED_MESSAGE = 'ลอตเตอรี่ชุดนี้หมดเวลาการจองแล้ว';
@@ -97,7 +98,7 @@ export class CreateOrderState extends StateStore<CreateOrderSnapshot> {
     } catch (err) {
       failure = err;
       // Without a reply the confirmation may have gone through: the backend's word decides.
-      if (isReplyLost(err)) confirmed = await this.#confirmedOnBackend();
+      confirmed = await doneDespite(err, () => this.#confirmedOnBackend());
     }
     hide();
     closeTerms();
@@ -115,12 +116,8 @@ export class CreateOrderState extends StateStore<CreateOrderSnapshot> {
   }
 
   async #confirmedOnBackend(): Promise<OrderModel | undefined> {
-    try {
-      const order = await this.source.getOrderCurrent();
-      return order?.status === 3 ? order : undefined;
-    } catch {
-      return undefined;
-    }
+    const order = await this.source.getOrderCurrent();
+    return order?.status === 3 ? order : undefined;
   }
 
   /** The hold ran out: the order is read again, the member told, and the app leaves for home. */

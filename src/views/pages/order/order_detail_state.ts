@@ -5,7 +5,8 @@ import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { AppHelper } from '../../../utils/app_helper';
 import { StateStore } from '../../widgets/state_store';
-import { isReplyLost, SORRY_TITLE, type OrderEffects, type QuestionHandle } from './order_effects';
+import { doneDespite } from '../../widgets/lost_reply';
+import { SORRY_TITLE, type OrderEffects, type QuestionHandle } from './order_effects';
 
 export const CANCEL_QUESTION = 'ต้องการยกเลิกออเดอร์?';
 export const PAY_TIME_ENDED_MESSAGE = 'หมดเวลาทำรายการแล้ว';
@@ -88,14 +89,14 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
     this.#cancelling = true;
     const hide = this.effects.showLoading();
     let failure: unknown;
-    let cancelled = false;
+    let cancelled: boolean;
     try {
       await this.source.ordersCancel();
       cancelled = true;
     } catch (err) {
       failure = err;
       // Without a reply the cancellation may have gone through: the backend's word decides.
-      if (isReplyLost(err)) cancelled = await this.#cancelledOnBackend();
+      cancelled = (await doneDespite(err, () => this.#cancelledOnBackend())) ?? false;
     }
     hide();
     this.#cancelling = false;
@@ -111,13 +112,9 @@ export class OrderDetailState extends StateStore<OrderDetailSnapshot> {
   async #cancelledOnBackend(): Promise<boolean> {
     const id = this.snapshot.order?.id;
     if (!id) return false;
-    try {
-      const order = await this.source.getOrderById(id);
-      this.update({ order, status: order.status });
-      return order.status === 0;
-    } catch {
-      return false;
-    }
+    const order = await this.source.getOrderById(id);
+    this.update({ order, status: order.status });
+    return order.status === 0;
   }
 
   /** The payment time ran out: tell the member, read the order again, then close the screen. */

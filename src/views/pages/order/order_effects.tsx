@@ -7,7 +7,6 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppConfirmPopUp } from '../../widgets/app_confirm_pop_up';
 import { LoadingDialogTransparent, type LoadingHandle } from '../../widgets/loading_dialog_transparent';
 import { showPopUp } from '../../widgets/pop_up_layer';
-import { TimeoutFailure, TransportFailure } from '../../../connects/api_failure';
 
 export const SORRY_TITLE = 'ขออภัย';
 
@@ -59,8 +58,3 @@ export const appOrderEffects: OrderEffects = {
   replaceWithDetail: (order) => void AppNavigator.pushReplacementNamed('/order/detail', order),
   closeScreen: () => AppNavigator.pop(),
 };
-
-/** A failure after which nobody knows whether the backend did it: the request went, no reply came. */
-export function isReplyLost(err: unknown): boolean {
-  return err instanceof TransportFailure || err instanceof TimeoutFailure;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
 import { BankCompanyAccountModel } from '../../../model/bank_company_account_model';
 import { OrderModel } from '../../../model/order_model';
 import { fakeOrderEffects, settle } from '../../../test/fake_order_effects';
@@ -9,7 +9,7 @@ import { PaymentBoxState, type PaymentSource } from './payment_box_state';
 const order = OrderModel.fromJson(sampleOrder({ id: 'o-9', status: 3 }));
 const SLIP = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-function setup(submit?: () => Promise<unknown>) {
+function setup(submit?: () => Promise<unknown>, statusOnBackend = 3) {
   const sent: Array<{ id: string; slip: string }> = [];
   const source: PaymentSource = {
     getCompanyBanks: async () => new BankCompanyAccountModel({ accountNumber: '123-4-56789-0' }),
@@ -17,6 +17,7 @@ function setup(submit?: () => Promise<unknown>) {
       sent.push({ id, slip });
       return submit ? submit() : {};
     },
+    getOrderById: async (id) => OrderModel.fromJson(sampleOrder({ id, status: statusOnBackend })),
   };
   const fake = fakeOrderEffects();
   return { box: new PaymentBoxState(source, fake.effects), fake, sent };
@@ -52,6 +53,24 @@ describe('PaymentBoxState: uploading the slip', () => {
     await second;
     expect(sent).toHaveLength(2);
     expect(fake.log.at(-1)).toBe('main');
+  });
+
+  it.each([
+    ['arrived: the order awaits confirmation', 5, 'ดำเนินการแนบสลิปสำเร็จ', 'main 1'],
+    ['did not arrive: the order still awaits the transfer', 3, 'ขออภัย', 'main'],
+  ])('an upload whose reply is lost reads the order again; %s', async (_label, status, title, after) => {
+    const lost = () => Promise.reject(new TransportFailure('Failed to fetch'));
+    const { box, fake, sent } = setup(lost, status);
+    const upload = box.submitOrderWithSlip(order, SLIP);
+    await settle();
+    expect(fake.alerts).toHaveLength(1);
+    expect(fake.alerts[0].title).toBe(title);
+    if (status === 3) expect(fake.alerts[0].message).toBe(FailureTexts.connection);
+    expect(box.snapshot.submitted).toBe(status === 5);
+    fake.alerts[0].close('ok');
+    await upload;
+    expect(fake.log.at(-1)).toBe(after);
+    expect(sent).toHaveLength(1);
   });
 
   it('sends nothing without a slip', async () => {

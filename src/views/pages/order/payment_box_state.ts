@@ -3,6 +3,7 @@ import { failureText } from '../../../connects/api_failure';
 import type { BankCompanyAccountModel } from '../../../model/bank_company_account_model';
 import type { OrderModel } from '../../../model/order_model';
 import { base64Of } from '../../../utils/app_image_picker';
+import { doneDespite } from '../../widgets/lost_reply';
 import { StateStore } from '../../widgets/state_store';
 import { SORRY_TITLE, type OrderEffects } from './order_effects';
 
@@ -12,6 +13,7 @@ export const SLIP_SENT_MESSAGE = 'รอพนักงานยืนยัน�
 export interface PaymentSource {
   getCompanyBanks(): Promise<BankCompanyAccountModel>;
   ordersSubmit(id: string, slip: string): Promise<unknown>;
+  getOrderById(id: string): Promise<OrderModel>;
 }
 
 export interface PaymentBoxSnapshot {
@@ -56,6 +58,8 @@ export class PaymentBoxState extends StateStore<PaymentBoxSnapshot> {
       await this.source.ordersSubmit(order.id, base64Of(slip));
     } catch (err) {
       console.log(`--------------------> catch (e): ${failureText(err)}`);
+      // Without a reply the slip may have arrived: an order awaiting confirmation has it.
+      if (await doneDespite(err, () => this.#slipOnBackend(order.id))) return this.#sent(hide);
       hide();
       this.#uploading = false;
       let ok = false;
@@ -63,6 +67,14 @@ export class PaymentBoxState extends StateStore<PaymentBoxSnapshot> {
       if (ok) this.effects.goToMain();
       return;
     }
+    await this.#sent(hide);
+  }
+
+  async #slipOnBackend(id: string): Promise<boolean> {
+    return (await this.source.getOrderById(id)).status === 5;
+  }
+
+  async #sent(hide: () => void): Promise<void> {
     hide();
     this.update({ submitted: true });
     this.effects.signalOrder(undefined);

@@ -14,6 +14,7 @@ import { PaymentBoxState, type PaymentSource } from '../payment_box_state';
 const paymentSource: PaymentSource = {
   getCompanyBanks: () => BanksService.getCompanyBanks(),
   ordersSubmit: (id, slip) => OrderService.ordersSubmit(id, slip),
+  getOrderById: (id) => OrderService.getOrderById(id),
 };
 
 /** The transfer details of an order awaiting payment, and the slip upload. */
