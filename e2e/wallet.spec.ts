@@ -90,19 +90,25 @@ test.describe('wallet screens when the backend fails', () => {
     await expect(withdrawals.getByTestId('wallet-row')).toHaveText(['scb ******32101500.00฿']);
   });
 
-  test('a withdrawal form whose banks fail to load says so and loads on "ลองอีกครั้ง"', async ({ page }, testInfo) => {
-    const wallet = await openWallet(page);
-    await page.route('**/v1/banks', (route) => route.fulfill({ status: 502, json: { message: 'Bad Gateway', statusCode: 502 } }));
-    await wallet.getByTestId('wallet-withdraw-card').click();
-    const form = await visibleScreen(page, 'withdraw-page');
-    await expect(form.getByTestId('load-failed-notice')).toContainText('Bad Gateway');
-    await expect(form.getByTestId('withdraw-submit')).toBeDisabled();
-    await shot(page, testInfo, 'withdraw-load-failed');
-    await page.unroute('**/v1/banks');
-    await form.getByTestId('load-failed-retry').click();
-    await expect(form.getByTestId('withdraw-bank-row')).toHaveText('ธนาคารไทยพาณิชย์');
-    await expect(form.getByTestId('load-failed-notice')).toHaveCount(0);
-  });
+  for (const list of ['banks', 'accounts']) {
+    test(`a withdrawal form whose ${list} fail to load says so, shows no form to save, and loads on "ลองอีกครั้ง"`, async ({ page }, testInfo) => {
+      const wallet = await openWallet(page);
+      await page.route(`**/v1/${list}`, (route) =>
+        route.request().method() === 'GET' ? route.fulfill({ status: 502, json: { message: 'Bad Gateway', statusCode: 502 } }) : route.fallback(),
+      );
+      await wallet.getByTestId('wallet-withdraw-card').click();
+      const form = await visibleScreen(page, 'withdraw-page');
+      await expect(form.getByTestId('load-failed-notice')).toContainText('Bad Gateway');
+      await expect(form.getByTestId('withdraw-submit')).toHaveCount(0);
+      await expect(form.getByTestId('withdraw-account-number')).toHaveCount(0);
+      await shot(page, testInfo, `withdraw-${list}-load-failed`);
+      await page.unroute(`**/v1/${list}`);
+      await form.getByTestId('load-failed-retry').click();
+      await expect(form.getByTestId('withdraw-bank-row')).toHaveText('ธนาคารไทยพาณิชย์');
+      await expect(form.getByTestId('withdraw-account-number')).toHaveValue('9876543210');
+      await expect(form.getByTestId('load-failed-notice')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('withdrawal', () => {

@@ -82,9 +82,9 @@ describe('WithdrawForm', () => {
     expect(form.canSend).toBe(true);
   });
 
-  it('keeps the failure of a failed start-up and fills nothing', async () => {
+  it.each(['getBanks', 'getBanksAccount'] as const)('keeps the failure of a failed %s at start-up and fills nothing', async (load) => {
     const failure = new ErrorBodyFailure({ message: 'down' });
-    const { form } = await loadedForm({ getBanks: () => Promise.reject(failure) });
+    const { form } = await loadedForm({ [load]: () => Promise.reject(failure) });
     expect(form.snapshot).toMatchObject({ isLoading: false, loadError: failure, accountNumber: '' });
     expect(form.canSend).toBe(false);
   });

@@ -24,7 +24,8 @@ import './income_wallets.css';
 
 const appSource: WithdrawSource = {
   getBanks: () => BanksService.getBanks(),
-  getBanksAccount: () => BanksService.getBanksAccount(),
+  // A list that failed must not pass for a member without accounts: saving over it would replace the real one.
+  getBanksAccount: () => BanksService.loadBanksAccount(),
   updateBankAccount: (account) => BanksService.updateBankAccount(account),
   withdraw: (request) => WalletsService.withdraw(request),
   pendingWithdrawals: () => WalletsService.getWalletsHistory(2, 2),
@@ -94,9 +95,11 @@ export function WithdrawPage() {
       <IonContent className="wallet-white-content">
         {s.isLoading ? (
           <Skeleton />
+        ) : s.loadError !== undefined ? (
+          // No form from a load that failed: what it would save was never seen.
+          <LoadFailedNotice error={s.loadError} onRetry={() => void form.initData()} />
         ) : (
           <div className="withdraw-column" onTouchMove={dropFocus}>
-            {s.loadError !== undefined && <LoadFailedNotice error={s.loadError} onRetry={() => void form.initData()} />}
             <h2 className="withdraw-heading">รายละเอียดบัญชีธนาคาร</h2>
             <button type="button" className="withdraw-box withdraw-bank-row" data-testid="withdraw-bank-row" onClick={() => setPickerOpen(true)}>
               <span className={s.selectedBank ? 'withdraw-bank-name' : 'withdraw-bank-hint'}>{s.selectedBank ? s.selectedBank.name : 'ธนาคาร'}</span>
