@@ -96,7 +96,7 @@ export function BanksAccountSettingPage() {
             {load.status === 'failed' && <LoadFailedNotice error={load.error} onRetry={() => void _initData()} />}
             <h2 className="account-form-heading">รายละเอียดบัญชีธนาคาร</h2>
             <button type="button" className="account-form-box account-form-row" data-testid="bank-row" onClick={() => setPickerOpen(true)}>
-              <span className={bank ? 'account-form-row-value' : 'account-form-row-hint'}>{bank ? bank.name : 'ธนาคาร'}</span>
+              <span className={`bank-option-field-text ${bank ? 'account-form-row-value' : 'account-form-row-hint'}`}>{bank ? bank.name : 'ธนาคาร'}</span>
               <IonIcon icon={chevronForward} className="account-form-chevron" aria-hidden="true" />
             </button>
             <FormTextField boxed label="ชื่อ-นามสกุลเจ้าของบัญชี" testId="bank-account-name" enterKeyHint="next" value={accountName} onChange={setAccountName} onEnter={() => numberField.current?.focus()} />
