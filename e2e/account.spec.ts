@@ -194,17 +194,19 @@ test.describe('prize bank account', () => {
     await shot(page, testInfo, 'bank-picker', { sheetOpen: true });
     await picker.getByRole('button', { name: 'ตกลง' }).click();
     await expect(form.getByTestId('bank-row')).toHaveText('ธนาคารกรุงไทย');
+    // A number written with dashes keeps its digits.
     await form.getByTestId('bank-account-number').fill('111-2-22333-4');
+    await expect(form.getByTestId('bank-account-number')).toHaveValue('1112223334');
     await form.getByTestId('bank-branch').fill('อโศก');
     const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
     await form.getByTestId('bank-save').click();
-    expect((await saved).request().postDataJSON()).toEqual({ accountName: 'สมชาย ใจดี', accountNumber: '111-2-22333-4', bankId: 'ktb', branchName: 'อโศก', isRewardAccount: true });
+    expect((await saved).request().postDataJSON()).toEqual({ accountName: 'สมชาย ใจดี', accountNumber: '1112223334', bankId: 'ktb', branchName: 'อโศก', isRewardAccount: true });
     await visibleScreen(page, 'account-page');
 
     await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
     const reopened = await visibleScreen(page, 'banks-account-setting-page');
     await expect(reopened.getByTestId('bank-row')).toHaveText('ธนาคารกรุงไทย');
-    await expect(reopened.getByTestId('bank-account-number')).toHaveValue('111-2-22333-4');
+    await expect(reopened.getByTestId('bank-account-number')).toHaveValue('1112223334');
     await expect(reopened.getByTestId('bank-branch')).toHaveValue('อโศก');
   });
 
@@ -235,10 +237,58 @@ test.describe('prize bank account', () => {
     const account = await openTab(page, 'บัญชี', 'account-page');
     await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
     const form = await visibleScreen(page, 'banks-account-setting-page');
-    await form.getByTestId('bank-account-number').fill('12ab');
+    // A number the app takes, that this bank refuses.
+    await page.route('**/v1/accounts', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 400, json: { message: 'หมายเลขบัญชีธนาคารไม่ถูกต้อง' } }) : route.fallback(),
+    );
+    await form.getByTestId('bank-account-number').fill('2223334445');
     await form.getByTestId('bank-save').click();
     await closeAlert(page, 'แจ้งเตือน', 'หมายเลขบัญชีธนาคารไม่ถูกต้อง');
-    await expect(form.getByTestId('bank-account-number')).toHaveValue('12ab');
+    await expect(form.getByTestId('bank-account-number')).toHaveValue('2223334445');
+  });
+
+  test.describe('the account number takes digits only', () => {
+    test('letters are dropped and Thai digits read as 0-9, and the digits are saved', async ({ page }) => {
+      await signIn(page, MEMBER);
+      const account = await openTab(page, 'บัญชี', 'account-page');
+      await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
+      const form = await visibleScreen(page, 'banks-account-setting-page');
+      const number = form.getByTestId('bank-account-number');
+      await number.fill('');
+      await number.pressSequentially('12345abcde12');
+      await expect(number).toHaveValue('1234512');
+      await number.fill('๑๒๓๔๕๖๗๘๙๐');
+      await expect(number).toHaveValue('1234567890');
+      const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
+      await form.getByTestId('bank-save').click();
+      expect((await saved).request().postDataJSON()).toMatchObject({ accountNumber: '1234567890' });
+      await visibleScreen(page, 'account-page');
+    });
+
+    for (const [label, typed] of [
+      ['9 digits', '123456789'],
+      ['16 digits', '1234567890123456'],
+      ['letters that leave 7 digits', '12345abcde12'],
+      ['no digit', ''],
+    ] as const) {
+      test(`a number of ${label} is refused in Thai before anything is sent`, async ({ page }) => {
+        await signIn(page, MEMBER);
+        const account = await openTab(page, 'บัญชี', 'account-page');
+        await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
+        const form = await visibleScreen(page, 'banks-account-setting-page');
+        const saves: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().endsWith('/v1/accounts') && r.method() === 'POST') saves.push(r.postData() ?? '');
+        });
+        await form.getByTestId('bank-account-number').fill(typed);
+        await form.getByTestId('bank-save').click();
+        // The refusal is what the tap leads to; a save would have gone out before it.
+        await closeAlert(page, 'แจ้งเตือน', 'หมายเลขบัญชีธนาคารไม่ถูกต้อง กรุณากรอกตัวเลข 10 ถึง 15 หลัก');
+        expect(saves).toEqual([]);
+        await expect(form.getByTestId('bank-account-number')).toHaveValue(typed.replace(/[^0-9]/g, ''));
+        await expect(form).toBeVisible();
+      });
+    }
   });
 
   test('a saved bank the list no longer offers shows no bank chosen', async ({ page }) => {

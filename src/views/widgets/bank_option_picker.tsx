@@ -1,10 +1,11 @@
 /**
- * The bank picker: one column of bank names in a sheet a third of the screen tall.
+ * The bank picker: one column of bank names in a sheet a third of the screen tall; the column
+ * scrolls inside the sheet, so every bank can be reached on a short phone.
  *   <BankOptionPicker isOpen={open} banks={banks} selected={bank} onPick={setBank} onDismiss={() => setOpen(false)} />
  * "ตกลง" picks the highlighted name, the first bank of that name (firstBankNamed); "ยกเลิก",
  * a tap outside or a swipe down change nothing.
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BanksModel } from '../../model/bank_model';
 import './bank_option_picker.css';
@@ -47,12 +48,38 @@ export function BankOptionPicker({ isOpen, banks, selected, onPick, onDismiss }:
     onDismiss();
   };
 
+  // The chosen bank may sit below the sheet's edge: while the sheet settles to its size, keep
+  // it in the middle of the column, until the member moves the column.
+  const chosenAt = useRef(-1);
+  chosenAt.current = selected ? names.indexOf(selected.name) : -1;
+  const attachColumn = useCallback((list: HTMLDivElement | null) => {
+    if (!list) return;
+    let moved = false;
+    const stop = () => {
+      moved = true;
+    };
+    const centre = () => {
+      const row = list.children.item(chosenAt.current);
+      if (moved || !(row instanceof HTMLElement)) return;
+      list.scrollTop = row.offsetTop - (list.clientHeight - row.offsetHeight) / 2;
+    };
+    const sizes = new ResizeObserver(centre);
+    sizes.observe(list);
+    for (const kind of ['pointerdown', 'touchstart', 'wheel'] as const) list.addEventListener(kind, stop, { passive: true });
+    return () => {
+      sizes.disconnect();
+      for (const kind of ['pointerdown', 'touchstart', 'wheel'] as const) list.removeEventListener(kind, stop);
+    };
+  }, []);
+
   return (
     <IonModal
       className="bank-option-picker-sheet"
       isOpen={isOpen}
       initialBreakpoint={0.33}
       breakpoints={[0, 0.33]}
+      // The content is sized to the visible third, and a drag in the column scrolls it rather than the sheet.
+      expandToScroll={false}
       onDidDismiss={onDismiss}
     >
       <div className="bank-option-picker" data-testid="bank-option-picker">
@@ -64,7 +91,7 @@ export function BankOptionPicker({ isOpen, banks, selected, onPick, onDismiss }:
             ตกลง
           </button>
         </div>
-        <div className="bank-option-picker-column" role="listbox" aria-label="ธนาคาร">
+        <div ref={attachColumn} className="bank-option-picker-column ion-content-scroll-host" role="listbox" aria-label="ธนาคาร">
           {names.map((name, index) => (
             <button
               type="button"

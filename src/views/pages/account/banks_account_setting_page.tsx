@@ -14,6 +14,7 @@ import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
 import { TitleBar } from '../../widgets/title_bar';
+import { accountNumberOf, checkAccountNumber } from './bank_account_number';
 import './account_forms.css';
 
 type Load = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };
@@ -72,7 +73,12 @@ export function BanksAccountSettingPage() {
       await showAlertPopUp({ message: 'กรุณาเลือกธนาคาร' });
       return;
     }
-    const request = new RequestBankAccountModel({ accountName, accountNumber, bankId: bank.id, branchName, isRewardAccount: true });
+    const number = checkAccountNumber(accountNumber);
+    if (!number.ok) {
+      await showAlertPopUp({ message: number.message });
+      return;
+    }
+    const request = new RequestBankAccountModel({ accountName, accountNumber: number.number, bankId: bank.id, branchName, isRewardAccount: true });
     const outcome = await runWithLoading(() => BanksService.updateBankAccount(request));
     if (outcome.ok) AppNavigator.pop();
   };
@@ -92,11 +98,11 @@ export function BanksAccountSettingPage() {
           <div className="account-form-column">
             <h2 className="account-form-heading">รายละเอียดบัญชีธนาคาร</h2>
             <button type="button" className="account-form-box account-form-row" data-testid="bank-row" onClick={() => setPickerOpen(true)}>
-              <span className={bank ? 'account-form-row-value' : 'account-form-row-hint'}>{bank ? bank.name : 'ธนาคาร'}</span>
+              <span className={`bank-option-field-text ${bank ? 'account-form-row-value' : 'account-form-row-hint'}`}>{bank ? bank.name : 'ธนาคาร'}</span>
               <IonIcon icon={chevronForward} className="account-form-chevron" aria-hidden="true" />
             </button>
             <FormTextField boxed label="ชื่อ-นามสกุลเจ้าของบัญชี" testId="bank-account-name" enterKeyHint="next" value={accountName} onChange={setAccountName} onEnter={() => numberField.current?.focus()} />
-            <FormTextField boxed ref={numberField} label="หมายเลขับญชีธนาคาร" testId="bank-account-number" enterKeyHint="next" value={accountNumber} onChange={setAccountNumber} onEnter={() => branchField.current?.focus()} />
+            <FormTextField boxed ref={numberField} label="หมายเลขับญชีธนาคาร" testId="bank-account-number" inputMode="numeric" enterKeyHint="next" value={accountNumber} onChange={(v) => setAccountNumber(accountNumberOf(v))} onEnter={() => branchField.current?.focus()} />
             <FormTextField boxed ref={branchField} label="สาขา" testId="bank-branch" enterKeyHint="done" value={branchName} onChange={setBranchName} />
             <AppButton text="บันทึกข้อมูล" pressedOpacity={0.4} onPressed={() => void _onUpdateBankAccount()} testId="bank-save" />
           </div>

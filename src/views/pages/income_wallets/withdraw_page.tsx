@@ -102,7 +102,7 @@ export function WithdrawPage() {
           <div className="withdraw-column" onTouchMove={dropFocus}>
             <h2 className="withdraw-heading">รายละเอียดบัญชีธนาคาร</h2>
             <button type="button" className="withdraw-box withdraw-bank-row" data-testid="withdraw-bank-row" onClick={() => setPickerOpen(true)}>
-              <span className={s.selectedBank ? 'withdraw-bank-name' : 'withdraw-bank-hint'}>{s.selectedBank ? s.selectedBank.name : 'ธนาคาร'}</span>
+              <span className={`bank-option-field-text ${s.selectedBank ? 'withdraw-bank-name' : 'withdraw-bank-hint'}`}>{s.selectedBank ? s.selectedBank.name : 'ธนาคาร'}</span>
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
             <FormTextField boxed label="ชื่อ-นามสกุลเจ้าของบัญชี" testId="withdraw-account-name" enterKeyHint="next" value={s.accountName} onChange={(v) => form.setField('accountName', v)} onEnter={() => numberField.current?.focus()} />

@@ -29,7 +29,7 @@ export function MainTabBar({ items, current, onTap }: MainTabBarProps) {
             onClick={() => onTap(index)}
           >
             <AppIcon icon={selected && item.activeIcon ? item.activeIcon : item.icon} />
-            <span>{item.label}</span>
+            <span className="main-tab-label">{item.label}</span>
           </button>
         );
       })}

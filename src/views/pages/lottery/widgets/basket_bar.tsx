@@ -16,8 +16,10 @@ export function BasketBar({ order, isTimeUp, onTimeUp, onTap }: BasketBarProps) 
       <span className="lottery-basket-count" data-testid="basket-count">
         {order?.totalLottery ?? 0}
       </span>
-      <span className="lottery-basket-title">ตะกร้าของฉัน </span>
-      <BookingTimeRemaining createdAt={isTimeUp ? undefined : order?.createdAt} isTimeUp={isTimeUp} onTimeUp={onTimeUp} />
+      <span className="lottery-basket-label">
+        <span className="lottery-basket-title">ตะกร้าของฉัน </span>
+        <BookingTimeRemaining createdAt={isTimeUp ? undefined : order?.createdAt} isTimeUp={isTimeUp} onTimeUp={onTimeUp} />
+      </span>
       <span className="lottery-basket-gap" />
       <span className="lottery-basket-total" data-testid="basket-total">
         {AppMoneyFormatter.show(order?.totalAmount ?? 0)}

@@ -68,7 +68,7 @@ export const CardLotterySet = memo(function CardLotterySet({ lottery, selectedLo
         </div>
         {selected && (
           <div className="card-lottery-selected" style={{ height }}>
-            เลือกแล้ว
+            <span>เลือกแล้ว</span>
           </div>
         )}
       </div>
