@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../backend/server';
 import { readSettings } from '../backend/settings';
 import { PNG_BASE64 } from '../backend/testing';
-import { ErrorBodyFailure, failureLogText, MessageFailure, SessionEndedFailure } from '../src/connects/api_failure';
+import { ErrorBodyFailure, failureLogText, MessageFailure, SessionEndedFailure } from '../src/model/api_failure';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
 import { Period } from '../src/model/period_model';
 import { UserModel } from '../src/model/user_model';

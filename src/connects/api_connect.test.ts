@@ -17,7 +17,7 @@ import {
   TransportFailure,
   SessionEndedFailure,
   TypeMismatchFailure,
-} from './api_failure';
+} from '../model/api_failure';
 import { SessionEnd } from './session_end';
 
 const fixture = HttpFixture.perFile();

@@ -12,7 +12,7 @@ import {
   TimeoutFailure,
   TransportFailure,
   TypeMismatchFailure,
-} from './api_failure';
+} from '../model/api_failure';
 import { SessionEnd } from './session_end';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -8,7 +8,7 @@ import { HttpFixture, sendJson } from '../../test/http_fixture';
 import { renderScreen } from '../../test/render';
 import { listenForSessionEnd } from '../widgets/session_end_notice';
 import { SplashPage, decideStart } from './splash_page';
-import { SessionEndedFailure } from '../../connects/api_failure';
+import { SessionEndedFailure } from '../../model/api_failure';
 
 const fixture = HttpFixture.perFile();
 let splash: MemorySplashScreen;

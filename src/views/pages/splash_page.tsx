@@ -11,7 +11,7 @@ import { AuthService } from '../../services/auth_service';
 import { FCMService } from '../../services/fcm_service';
 import { NotificationService } from '../../services/notification_service';
 import { UserService } from '../../services/user_service';
-import { ErrorBodyFailure, MessageFailure, SessionEndedFailure, TimeoutFailure, TransportFailure } from '../../connects/api_failure';
+import { ErrorBodyFailure, MessageFailure, SessionEndedFailure, TimeoutFailure, TransportFailure } from '../../model/api_failure';
 import './splash_page.css';
 
 async function deleteTokens(): Promise<void> {

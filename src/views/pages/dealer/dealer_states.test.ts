@@ -1,4 +1,4 @@
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { DealerOrderUpgradeModel, PayloadDealerOrderUpgradeModel } from '../../../model/dealer_order_upgrade_model';
 import { ProductModel } from '../../../model/product_model';
 import { UserHierarchyModel } from '../../../model/user_hierarchy_model';

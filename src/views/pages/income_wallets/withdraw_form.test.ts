@@ -1,4 +1,4 @@
-import { ErrorBodyFailure } from '../../../connects/api_failure';
+import { ErrorBodyFailure } from '../../../model/api_failure';
 import { BankAccountModel, type RequestBankAccountModel } from '../../../model/bank_account_model';
 import { BanksModel } from '../../../model/bank_model';
 import type { WithdrawalRequest } from '../../../model/withdrawal_request_model';

@@ -7,7 +7,7 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { AppConfirmPopUp } from '../../widgets/app_confirm_pop_up';
 import { LoadingDialogTransparent, type LoadingHandle } from '../../widgets/loading_dialog_transparent';
 import { showPopUp } from '../../widgets/pop_up_layer';
-import { TimeoutFailure, TransportFailure } from '../../../connects/api_failure';
+import { TimeoutFailure, TransportFailure } from '../../../model/api_failure';
 
 export const SORRY_TITLE = 'ขออภัย';
 

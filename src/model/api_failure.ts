@@ -1,8 +1,8 @@
-// The failure kinds that travel from the gateway and the services to the screens.
+// The failure kinds that travel from the gateway, the records' readers and the services to the screens.
 // A screen shows `failureText(err)` (what a member can read and act on); log lines
 // print `failureLogText(err)` (the technical text); services map with `mapMessage`.
 
-import { isJsonObject, type JsonValue } from '../model/json_types';
+import { isJsonObject, type JsonValue } from './json_types';
 
 /** The text form of a JSON value: texts bare, objects as "{key: value, ...}". */
 export function jsonTextForm(value: JsonValue | undefined): string {
