@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createBackend } from '../backend/server';
 import { readSettings } from '../backend/settings';
 import { PNG_BASE64 } from '../backend/testing';
-import { ErrorBodyFailure, failureLogText, MessageFailure, SessionEndedFailure } from '../src/connects/api_failure';
+import { ErrorBodyFailure, failureLogText, MessageFailure, SessionEndedFailure, SignedOutFailure } from '../src/model/api_failure';
 import { MemorySecureStore, setSecureStore } from '../src/platform/secure_store';
 import { Period } from '../src/model/period_model';
 import { UserModel } from '../src/model/user_model';
@@ -78,7 +78,7 @@ async function failure(work: Promise<unknown>): Promise<{ text: string; kind: st
   try {
     await work;
   } catch (err) {
-    return { text: failureLogText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : err instanceof SessionEndedFailure ? 'ended' : 'other' };
+    return { text: failureLogText(err), kind: err instanceof MessageFailure ? 'message' : err instanceof ErrorBodyFailure ? 'body' : err instanceof SessionEndedFailure ? 'ended' : err instanceof SignedOutFailure ? 'signed out' : 'other' };
   }
   throw new Error('expected a failure');
 }
@@ -86,6 +86,7 @@ async function failure(work: Promise<unknown>): Promise<{ text: string; kind: st
 const body = (message: string, statusCode: number) => ({ text: `{message: ${message}, statusCode: ${statusCode}}`, kind: 'body' });
 const message = (text: string) => ({ text, kind: 'message' });
 const ended = { text: 'Session ended: refused with status 401', kind: 'ended' };
+const signedOut = { text: 'Signed out: the request needs a sign-in and none is stored', kind: 'signed out' };
 
 async function activeDraw() {
   const draw = await PeriodLotteryService.getPeriodLotteryActive();
@@ -127,7 +128,7 @@ describe('sign-in and tokens', () => {
     await AuthService.authFcmToken('fcm-token:abc_DEF-123');
     await UserService.logout();
     expect(await store.read('accessToken')).toBeUndefined();
-    expect(await failure(UserService.getMe())).toEqual(body('กรุณาเข้าสู่ระบบ', 401));
+    expect(await failure(UserService.getMe())).toEqual(signedOut);
   });
 });
 
@@ -310,9 +311,10 @@ describe('banners and invitation content', () => {
     expect((await AffiliateService.getAffiliate()).title).toBe('ชวนเพื่อนมาเป็นสมาชิก Velunto');
   });
 
-  it('fails without a signed-in member', async () => {
+  it('fails without a signed-in member: the app sends nothing, and the backend would refuse it', async () => {
     await UserService.logout();
-    expect(await failure(BannersService.getBanners())).toEqual(body('กรุณาเข้าสู่ระบบ', 401));
+    expect(await failure(BannersService.getBanners())).toEqual(signedOut);
+    expect((await fetch(`${base}v1/banners`)).status).toBe(401);
   });
 });
 

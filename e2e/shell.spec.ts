@@ -13,9 +13,14 @@ test.describe('start-up and the main screen', () => {
     await expectMainTabs(page, MEMBER_TABS);
   });
 
-  test('nobody signed in starts at the sign-in entry, still registering for push and forgetting an old sign-in', async ({ page }) => {
-    const registered = page.waitForRequest((r) => r.method() === 'POST' && /\/v1\/auth\/fcm\//.test(r.url()));
-    const badge = page.waitForRequest((r) => r.url().includes('/v1/notifications/badge'));
+  test('nobody signed in starts at the sign-in entry, forgetting an old sign-in and sending nothing that needs one', async ({ page }) => {
+    const needingSignIn: string[] = [];
+    page.on('request', (r) => {
+      if (/\/v1\/(auth\/fcm\/|notifications\/badge)/.test(r.url())) needingSignIn.push(r.url());
+    });
+    // The start's side work is over once the registration gave up and the badge was set.
+    const registered = page.waitForEvent('console', (m) => m.text().includes('authFcmToken ==> catch('));
+    const badge = page.waitForEvent('console', (m) => m.text().includes('setBadgeNotification >> 0'));
     await page.addInitScript(() => {
       if (sessionStorage.getItem('planted')) return;
       sessionStorage.setItem('planted', '1');
@@ -25,6 +30,7 @@ test.describe('start-up and the main screen', () => {
     await page.goto('/');
     await screen(page, 'auth-page');
     await Promise.all([registered, badge]);
+    expect(needingSignIn).toEqual([]);
     expect(await page.evaluate(() => [localStorage.getItem('velunto.secure.refreshToken'), localStorage.getItem('velunto.secure.expireAt')])).toEqual([null, null]);
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
   });

@@ -120,8 +120,8 @@ async function decideFirstScreen(firstScreen: Promise<void>): Promise<{ start?: 
   if (pathname !== '/' && pathname !== '') return {};
   try {
     // Nobody signed in is told by the store alone: the sign-in entry need not wait for the
-    // splash screen's code. The keys an old sign-in left go first; its push registration
-    // and badge follow once that code is there.
+    // splash screen's code. The keys an old sign-in left go first; the side work follows
+    // once that code is there, and sends nothing that needs a sign-in (the badge reads 0).
     const { AuthService } = await import('./services/auth_service');
     if (!(await AuthService.getAccessToken())) {
       await AuthService.clearTokens();

@@ -19,7 +19,7 @@ function layerOf(file) {
     return { layer: 'pages', feature, inWidgets, file: parts.slice(2).join('/') };
   }
   if (parts[0] === 'views' && parts[1] === 'widgets') return { layer: 'widgets' };
-  return { layer: parts[0], module: rel.replace(/\.[jt]sx?$/, '') };
+  return { layer: parts[0] };
 }
 
 const BASE = ['platform', 'utils', 'constants'];
@@ -35,9 +35,6 @@ const ALLOWED = {
   widgets: [...BASE, 'model', 'connects', 'services', 'providers', 'navigation', 'widgets'],
   pages: [...BASE, 'model', 'connects', 'services', 'providers', 'navigation', 'widgets', 'pages'],
 };
-
-// Records own their JSON types and never reach the gateway; the readers only raise its failure kinds.
-const MODEL_MAY_IMPORT = new Set(['connects/api_failure']);
 
 // The route table and the main screen are the only importers of other features' pages.
 const PAGE_HUBS = new Set(['main_page.tsx']);
@@ -58,8 +55,7 @@ function check(context, node, source) {
     return;
   }
   const allowed = ALLOWED[from.layer];
-  const exempt = from.layer === 'model' && MODEL_MAY_IMPORT.has(target.module);
-  if (!exempt && (!allowed || !allowed.includes(target.layer))) {
+  if (!allowed || !allowed.includes(target.layer)) {
     context.report({ node, message: `${from.layer} may not import from ${target.layer}.` });
     return;
   }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../constants/app_config';
 import { HttpRequestModel } from '../model/http_request_model';
+import { MemoryRenewalLock, setRenewalLock } from '../platform/renewal_lock';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { HttpFixture, send, sendJson, type ReceivedRequest } from '../test/http_fixture';
 import { ApiConnect, requestAddress } from './api_connect';
@@ -16,8 +17,9 @@ import {
   TimeoutFailure,
   TransportFailure,
   SessionEndedFailure,
+  SignedOutFailure,
   TypeMismatchFailure,
-} from './api_failure';
+} from '../model/api_failure';
 import { SessionEnd } from './session_end';
 
 const fixture = HttpFixture.perFile();
@@ -101,12 +103,19 @@ describe('token renewal', () => {
     ['no token at all', {}],
     ['an expired access token without a refresh token', { accessToken: 'OLD', expireAt: '1' }],
     ['a refresh token without an access token', { refreshToken: 'R1' }],
-  ])('%s: no renewal and no Authorization header', async (_label, preset) => {
+  ])('%s: no renewal, and the request is not sent without a sign-in', async (_label, preset) => {
     for (const [k, v] of Object.entries(preset)) store.values.set(k, v);
     backend();
-    await ApiConnect.methodGet(authed());
-    expect(fixture.requests).toHaveLength(1);
-    expect(header(fixture.requests[0], 'authorization')).toBeUndefined();
+    const heard = vi.fn();
+    const stop = SessionEnd.listen(heard);
+    await expect(ApiConnect.methodGet(authed())).rejects.toBeInstanceOf(SignedOutFailure);
+    stop();
+    // There was no sign-in to end.
+    expect(heard).not.toHaveBeenCalled();
+    expect(fixture.requests).toHaveLength(0);
+    // A request that needs no sign-in still goes.
+    await ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/banks'), needToken: false, jsonContentType: false }));
+    expect(fixture.requests.map((r) => r.url)).toEqual(['/v1/banks']);
   });
 
   it('a token reply without an expiry deletes the stored one, so the next request renews again', async () => {
@@ -193,6 +202,51 @@ describe('token renewal', () => {
   });
 });
 
+describe('a renewal in another tab of the browser', () => {
+  /** A lock another tab held first: it ran `otherTab` on the shared store meanwhile. */
+  function heldFirstByAnotherTab(otherTab: () => void): void {
+    const lock = new MemoryRenewalLock();
+    setRenewalLock({
+      hold: (work) => {
+        otherTab();
+        return lock.hold(work);
+      },
+    });
+  }
+  afterEach(() => setRenewalLock(new MemoryRenewalLock()));
+
+  it('renewed meanwhile: its stored token is used, and the spent refresh token is not sent again', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', '0');
+    heldFirstByAnotherTab(() => {
+      store.values.set('accessToken', 'TAB2');
+      store.values.set('refreshToken', 'R2');
+      store.values.set('expireAt', String(nowSeconds() + 3600));
+    });
+    backend();
+    await ApiConnect.methodGet(authed());
+    expect(tokenCalls()).toHaveLength(0);
+    expect(fixture.requests.map((r) => header(r, 'authorization'))).toEqual(['Bearer TAB2']);
+    expect(store.values.get('refreshToken')).toBe('R2');
+  });
+
+  it('ended meanwhile: this tab ends too, told once, without a renewal', async () => {
+    store.values.set('accessToken', 'OLD');
+    store.values.set('refreshToken', 'R1');
+    store.values.set('expireAt', '0');
+    heldFirstByAnotherTab(() => store.values.clear());
+    backend();
+    const heard = vi.fn();
+    const stop = SessionEnd.listen(heard);
+    const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
+    stop();
+    expect(err).toBeInstanceOf(SessionEndedFailure);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(fixture.requests).toHaveLength(0);
+  });
+});
+
 describe('the end of a sign-in', () => {
   const ended: SessionEndedFailure[] = [];
   let stop: () => void;
@@ -250,9 +304,27 @@ describe('the end of a sign-in', () => {
     expect(ended).toHaveLength(0);
   });
 
-  it.each<[string, () => void, typeof TransportFailure | typeof ErrorBodyFailure]>([
+  /** The token endpoint answers `status` with a body of the given content type. */
+  const renewalAnswers = (status: number, type: string, body: string) => () => {
+    fixture.handler = (req, res) => (req.url === '/v1/auth/token' ? send(res, status, body, type) : sendJson(res, 200, { ok: true }));
+  };
+  const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+  it.each<[string, () => void, typeof TransportFailure | typeof ErrorBodyFailure | typeof DecodingFailure | typeof TypeMismatchFailure]>([
     ['the token endpoint cannot be reached', () => (fixture.handler = (_req, res) => void res.socket?.destroy()), TransportFailure],
     ['the token endpoint fails with a server fault', () => serve([503, { message: 'down' }], []), ErrorBodyFailure],
+    ['the token endpoint times out (408)', () => serve([408, { message: 'timeout' }], []), ErrorBodyFailure],
+    ['the token endpoint has too many requests (429)', () => serve([429, { message: 'slow down' }], []), ErrorBodyFailure],
+    ['the token endpoint fails with 500', () => serve([500, { message: 'oops' }], []), ErrorBodyFailure],
+    ['a gateway answers 502 with an HTML page', renewalAnswers(502, 'text/html', HTML), ErrorBodyFailure],
+    ['a gateway answers 503 with an HTML page', renewalAnswers(503, 'text/html; charset=utf-8', HTML), ErrorBodyFailure],
+    ['an empty 500', renewalAnswers(500, 'application/json', ''), ErrorBodyFailure],
+    ['a text/plain 504', renewalAnswers(504, 'text/plain', 'Gateway Timeout'), ErrorBodyFailure],
+    ['a 500 whose charset cannot be read', renewalAnswers(500, 'text/html; charset=us-ascii', 'caf\u00e9'), ErrorBodyFailure],
+    ['a 200 login page of a Wi-Fi', renewalAnswers(200, 'text/html', '<html>Sign in to the Wi-Fi</html>'), DecodingFailure],
+    ['an empty 200', renewalAnswers(200, 'application/json', ''), DecodingFailure],
+    ['a cut-off 200', renewalAnswers(200, 'application/json', '{"accessToken":"NEW","refre'), DecodingFailure],
+    ['a 200 without the tokens', renewalAnswers(200, 'application/json', '{"ok":true}'), TypeMismatchFailure],
   ])('%s: not an end; the tokens stay for a later try', async (_case, arrange, kind) => {
     signedIn(-10);
     arrange();
@@ -261,6 +333,18 @@ describe('the end of a sign-in', () => {
     expect(store.values.get('accessToken')).toBe('OLD');
     expect(store.values.get('refreshToken')).toBe('R1');
     expect(ended).toHaveLength(0);
+  });
+
+  it.each([
+    ['a JSON refusal', 'application/json', '{"message":"no"}'],
+    ['an HTML page', 'text/html', '<html>Forbidden</html>'],
+    ['an empty body', 'application/json', ''],
+  ])('a renewal refused with 400 and %s ends the sign-in: the status decides, not the body', async (_case, type, body) => {
+    signedIn(-10);
+    renewalAnswers(400, type, body)();
+    await expect(ApiConnect.methodGet(authed())).rejects.toBeInstanceOf(SessionEndedFailure);
+    expect(store.values.has('accessToken')).toBe(false);
+    expect(ended).toHaveLength(1);
   });
 
   it('overlapping requests share one refused renewal: one attempt, one end, every request fails as ended', async () => {
@@ -272,11 +356,40 @@ describe('the end of a sign-in', () => {
     expect(ended).toHaveLength(1);
   });
 
-  it('a refusal without any stored token is no end: there was no sign-in', async () => {
-    serve([200, fresh], ['']);
+  // At start-up the member check and its side requests go out together with a revoked token;
+  // whichever refusal comes first ends the sign-in, and the others come after it.
+  it('refusals that arrive after the end, and requests made after it, fail with that end, told once', async () => {
+    signedIn(3600);
+    const held: Array<() => void> = [];
+    fixture.handler = (req, res) => {
+      if (req.url === '/v1/auth/token') return sendJson(res, 401, { message: 'revoked' });
+      const refuse = () => sendJson(res, 401, { message: 'Unauthorized', statusCode: 401 });
+      if (req.url === '/v1/late') held.push(refuse);
+      else refuse();
+    };
+    const late = ApiConnect.methodGet(authed('v1/late')).catch((e: unknown) => e);
+    await fixture.nextRequest();
+    const first = await ApiConnect.methodGet(authed('v1/first')).catch((e: unknown) => e);
+    expect(first).toBeInstanceOf(SessionEndedFailure);
+    expect(ended).toEqual([first]);
+    // The late refusal of a request sent with the old token, then a request made afterwards.
+    held.forEach((refuse) => refuse());
+    expect(await late).toBe(first);
+    expect(await ApiConnect.methodGet(authed('v1/after')).catch((e: unknown) => e)).toBe(first);
+    expect(fixture.requests.map((r) => r.url)).toEqual(['/v1/late', '/v1/first', '/v1/auth/token']);
+    expect(ended).toHaveLength(1);
+    expect([...store.values.keys()]).toEqual(['phone']);
+  });
+
+  it('a new sign-in after an end is a sign-in of its own: its end is told again', async () => {
+    signedIn(-10);
+    serve([401, { message: 'no' }], []);
+    await ApiConnect.methodGet(authed()).catch(() => undefined);
+    signedIn(-10);
     const err = await ApiConnect.methodGet(authed()).catch((e: unknown) => e);
-    expect(err).toBeInstanceOf(ErrorBodyFailure);
-    expect(ended).toHaveLength(0);
+    expect(err).toBeInstanceOf(SessionEndedFailure);
+    expect(ended).toHaveLength(2);
+    expect(ended[1]).toBe(err);
   });
 });
 
@@ -300,7 +413,9 @@ describe('headers are built per request', () => {
     backend();
     await ApiConnect.methodGet(authed());
     store.values.clear();
-    await ApiConnect.methodGet(authed());
+    await expect(ApiConnect.methodGet(authed())).rejects.toBeInstanceOf(SignedOutFailure);
+    await ApiConnect.methodGet(new HttpRequestModel({ url: url('v1/banks'), needToken: false, jsonContentType: false }));
+    expect(fixture.requests).toHaveLength(2);
     expect(header(fixture.requests[1], 'authorization')).toBeUndefined();
   });
 
@@ -404,20 +519,34 @@ describe('replies', () => {
   });
 
   it.each([
-    ['GET', 400, '"Bad"', ErrorBodyFailure],
-    ['GET', 500, 'null', TypeMismatchFailure],
-    ['GET', 502, '<html>Bad gateway</html>', DecodingFailure],
     ['GET', 200, '', DecodingFailure],
     ['POST', 200, '[1]', TypeMismatchFailure],
     ['POST', 200, 'null', TypeMismatchFailure],
     ['POST', 200, '"ok"', TypeMismatchFailure],
     ['POST', 200, '', DecodingFailure],
-    ['POST', 400, '["bad"]', TypeMismatchFailure],
-    ['POST', 404, 'Not Found', DecodingFailure],
     ['PUT', 200, '[]', TypeMismatchFailure],
   ] as const)('%s %i with %s fails with %o', async (method, status, body, kind) => {
     answer(status, body);
     await expect({ GET: get, POST: post, PUT: put }[method]()).rejects.toBeInstanceOf(kind);
+  });
+
+  // A failure keeps its status whatever came with it; only a JSON body is carried.
+  it.each([
+    ['GET', 400, 'application/json', '"Bad"', 'Bad', true],
+    ['GET', 500, 'application/json', 'null', null, true],
+    ['GET', 502, 'text/html', '<html>Bad gateway</html>', null, false],
+    ['DELETE', 503, 'text/html; charset=utf-8', '<html>ปิดปรับปรุง</html>', null, false],
+    ['GET', 500, 'application/json', '', null, false],
+    ['GET', 504, 'text/plain', 'Gateway Timeout', null, false],
+    ['GET', 500, 'text/plain; charset=us-ascii', 'caf\u00e9', null, false],
+    ['POST', 400, 'application/json', '["bad"]', ['bad'], true],
+    ['POST', 404, 'text/plain', 'Not Found', null, false],
+    ['PUT', 502, 'text/html', '<html>Bad gateway</html>', null, false],
+  ] as const)('%s %i with %s %s fails as an error body of that status', async (method, status, type, body, value, readable) => {
+    fixture.handler = (_req, res) => send(res, status, body, type);
+    const err = await { GET: get, DELETE: del, POST: post, PUT: put }[method]().catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ErrorBodyFailure);
+    expect(err).toMatchObject({ status, value, readable });
   });
 
   it('a GET error body that is a text is carried as that text', async () => {

@@ -4,15 +4,18 @@ import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import type { JsonObject, JsonValue } from '../model/json_types';
+import { getRenewalLock } from '../platform/renewal_lock';
 import { getSecureStore } from '../platform/secure_store';
 import {
   DecodingFailure,
   ErrorBodyFailure,
+  isRefusal,
   SessionEndedFailure,
+  SignedOutFailure,
   TimeoutFailure,
   TransportFailure,
   TypeMismatchFailure,
-} from './api_failure';
+} from '../model/api_failure';
 import { SessionEnd } from './session_end';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -135,6 +138,18 @@ function parseJson(text: string): JsonValue {
   }
 }
 
+/**
+ * The failure of a reply outside 200–399, whatever its body: a body that cannot be read as
+ * JSON (a gateway's HTML page, an empty or cut-off body) is no reason to lose the status.
+ */
+function errorBody(reply: Reply): ErrorBodyFailure {
+  try {
+    return new ErrorBodyFailure(parseJson(replyText(reply)), reply.status);
+  } catch {
+    return new ErrorBodyFailure(null, reply.status, false);
+  }
+}
+
 function isJsonText(text: string): boolean {
   try {
     JSON.parse(text);
@@ -148,7 +163,13 @@ function isJsonText(text: string): boolean {
 
 interface Reply {
   status: number;
-  text: string;
+  bytes: Uint8Array;
+  contentType: string | null;
+}
+
+/** The reply's body as text; read only once the status is known to be a success or worth reading. */
+function replyText(reply: Reply): string {
+  return decodeReply(reply.bytes, reply.contentType);
 }
 
 export class ApiConnect {
@@ -156,6 +177,11 @@ export class ApiConnect {
   static #renewal: Promise<string | undefined> | undefined;
   // Bumped whenever a renewal starts, so a request that read the store meanwhile reads again.
   static #renewals = 0;
+  // The end of the sign-in told last, until a sign-in is stored again: a request that was
+  // under way, or that comes after, fails with this same end and the app is not told twice.
+  static #ended: SessionEndedFailure | undefined;
+  // Bumped at each end, so a token read before it is not taken for a new sign-in.
+  static #ends = 0;
 
   static async methodGet(req: HttpRequestModel): Promise<JsonValue | undefined> {
     return ApiConnect.#valueRequest('GET', req);
@@ -175,20 +201,15 @@ export class ApiConnect {
 
   static async #valueRequest(method: 'GET' | 'DELETE', req: HttpRequestModel): Promise<JsonValue | undefined> {
     const reply = await ApiConnect.#send(method, req);
-    const value = parseJson(reply.text);
-    if (!isSuccess(reply.status)) {
-      if (value === null) throw new TypeMismatchFailure(`Error reply ${reply.status} with a null body`);
-      throw new ErrorBodyFailure(value, reply.status);
-    }
+    if (!isSuccess(reply.status)) throw errorBody(reply);
+    const value = parseJson(replyText(reply));
     return value === null ? undefined : value;
   }
 
   static async #objectRequest(method: 'POST' | 'PUT', req: HttpRequestModel): Promise<JsonObject> {
     const reply = await ApiConnect.#send(method, req);
-    const value = parseJson(reply.text);
-    const object = asObject(value, 'reply');
-    if (!isSuccess(reply.status)) throw new ErrorBodyFailure(object, reply.status);
-    return object;
+    if (!isSuccess(reply.status)) throw errorBody(reply);
+    return asObject(parseJson(replyText(reply)), 'reply');
   }
 
   static async #send(method: Method, req: HttpRequestModel): Promise<Reply> {
@@ -204,7 +225,10 @@ export class ApiConnect {
     let sent: TokenUse | undefined;
     if (req.needToken) {
       sent = await ApiConnect.#refreshToken();
-      if (sent.token !== undefined) headers['Authorization'] = `Bearer ${sent.token}`;
+      // Without a sign-in the backend could only refuse it: not sent. An end of the sign-in
+      // that this request saw (or came after) is that end, told once already.
+      if (sent.token === undefined) throw ApiConnect.#ended ?? new SignedOutFailure();
+      headers['Authorization'] = `Bearer ${sent.token}`;
     }
 
     const address = requestAddress(method, req);
@@ -215,18 +239,26 @@ export class ApiConnect {
 
     // Refused with the token we hold: a token renewed just now ends the sign-in; an older
     // one (retired by a renewal elsewhere, or revoked) gets one renewal and one more try.
-    if (sent.fresh) throw await ApiConnect.#endSession(refusal(reply));
+    if (sent.fresh) throw await ApiConnect.#endSession(errorBody(reply));
     const renewed = await ApiConnect.#renewAfterRefusal(sent.token, reply);
     headers['Authorization'] = `Bearer ${renewed}`;
     const again = await transmit(method, address, init);
-    if (again.status === 401) throw await ApiConnect.#endSession(refusal(again));
+    if (again.status === 401) throw await ApiConnect.#endSession(errorBody(again));
     return again;
   }
 
-  /** The sign-in has ended for good: forget every token key and tell the app once. */
+  /**
+   * The sign-in has ended for good: forget every token key and tell the app, once. Requests
+   * that were out together, or a late refusal of one, end with the end already told.
+   */
   static async #endSession(cause: unknown): Promise<SessionEndedFailure> {
+    const told = ApiConnect.#ended;
     await deleteTokenKeys();
+    if (told) return told;
+    if (ApiConnect.#ended) return ApiConnect.#ended;
     const failure = new SessionEndedFailure(cause);
+    ApiConnect.#ended = failure;
+    ApiConnect.#ends++;
     console.log(`ApiConnect ==> ${failure.text}`);
     SessionEnd.notify(failure);
     return failure;
@@ -237,7 +269,7 @@ export class ApiConnect {
     if (ApiConnect.#renewal) {
       const token = await ApiConnect.#renewal;
       if (token !== undefined) return token;
-      throw await ApiConnect.#endSession(refusal(reply));
+      throw await ApiConnect.#endSession(errorBody(reply));
     }
     const store = getSecureStore();
     const accessToken = await store.read('accessToken');
@@ -245,9 +277,9 @@ export class ApiConnect {
     // Someone renewed while this request was out: try again with that token.
     if (accessToken !== undefined && accessToken !== refused) return accessToken;
     const refreshToken = await store.read('refreshToken');
-    if (accessToken === undefined || refreshToken === undefined) throw await ApiConnect.#endSession(refusal(reply));
+    if (accessToken === undefined || refreshToken === undefined) throw await ApiConnect.#endSession(errorBody(reply));
     const token = await ApiConnect.#startRenewal(accessToken, refreshToken);
-    if (token === undefined) throw await ApiConnect.#endSession(refusal(reply));
+    if (token === undefined) throw await ApiConnect.#endSession(errorBody(reply));
     return token;
   }
 
@@ -257,12 +289,15 @@ export class ApiConnect {
     for (;;) {
       if (ApiConnect.#renewal) return { token: await ApiConnect.#renewal, fresh: true };
       const seen = ApiConnect.#renewals;
+      const ends = ApiConnect.#ends;
       const accessToken = await store.read('accessToken');
       const expireAt = await store.read('expireAt');
       const refreshToken = await store.read('refreshToken');
       if (ApiConnect.#renewal) return { token: await ApiConnect.#renewal, fresh: true };
       // A renewal came and went while we read: the three values may be of two sets.
       if (seen !== ApiConnect.#renewals) continue;
+      // A token stored after the last end is a new sign-in, which may end in its turn.
+      if (accessToken !== undefined && ends === ApiConnect.#ends) ApiConnect.#ended = undefined;
 
       if (accessToken !== undefined) {
         const now = Math.floor(Date.now() / 1000);
@@ -287,7 +322,23 @@ export class ApiConnect {
     }
   }
 
-  static async #renew(accessToken: string, refreshToken: string): Promise<string | undefined> {
+  /**
+   * Renews under the lock that tabs of one browser share. Once it is held the store is read
+   * again: another tab may have renewed meanwhile (this one's refresh token is then spent),
+   * or ended the sign-in.
+   */
+  static #renew(accessToken: string, refreshToken: string): Promise<string | undefined> {
+    return getRenewalLock().hold(async () => {
+      const store = getSecureStore();
+      const storedAccess = await store.read('accessToken');
+      const storedRefresh = await store.read('refreshToken');
+      if (storedAccess === undefined || storedRefresh === undefined) throw await ApiConnect.#endSession('no sign-in left to renew');
+      if (storedAccess !== accessToken || storedRefresh !== refreshToken) return storedAccess;
+      return ApiConnect.#renewNow(accessToken, refreshToken);
+    });
+  }
+
+  static async #renewNow(accessToken: string, refreshToken: string): Promise<string | undefined> {
     let json: JsonObject;
     try {
       json = await ApiConnect.methodPost(
@@ -305,6 +356,11 @@ export class ApiConnect {
       throw err;
     }
     const reply = ResponseAuthTokenModel.fromJson(json);
+    // A reply without the new pair cannot replace the one held (a proxy's page read as JSON):
+    // the tokens stay for a later try.
+    if (reply.accessToken === undefined || reply.refreshToken === undefined) {
+      throw new TypeMismatchFailure('A token reply without an access and a refresh token');
+    }
     const store = getSecureStore();
     await store.write('accessToken', reply.accessToken);
     // No expiry in the reply: no key, so the next authorised request renews again.
@@ -319,22 +375,6 @@ interface TokenUse {
   token: string | undefined;
   /** Renewed for this request (or by the renewal it waited for). */
   fresh: boolean;
-}
-
-/** The token endpoint said no: a client error other than a time-out or too many requests. */
-function isRefusal(err: unknown): boolean {
-  return err instanceof ErrorBodyFailure && err.status !== undefined && err.status >= 400 && err.status < 500 && err.status !== 408 && err.status !== 429;
-}
-
-/** The refusal of a 401 reply as a failure, for the log line of the session's end. */
-function refusal(reply: Reply): ErrorBodyFailure {
-  let value: JsonValue;
-  try {
-    value = JSON.parse(reply.text) as JsonValue;
-  } catch {
-    value = reply.text;
-  }
-  return new ErrorBodyFailure(value, reply.status);
 }
 
 /** GET and DELETE append the query (an empty map leaves a bare "?"); POST and PUT ignore it. */
@@ -377,7 +417,7 @@ async function fetchReply(address: string, init: RequestInit): Promise<Reply> {
   } catch (err) {
     throw new TransportFailure(err instanceof Error ? describeTransport(err) : String(err));
   }
-  return { status: response.status, text: decodeReply(bytes, response.headers.get('content-type')) };
+  return { status: response.status, bytes, contentType: response.headers.get('content-type') };
 }
 
 function describeTransport(err: Error): string {

@@ -1,4 +1,4 @@
-import { SessionEndedFailure } from './api_failure';
+import { SessionEndedFailure } from '../model/api_failure';
 import { SessionEnd } from './session_end';
 
 describe('SessionEnd', () => {

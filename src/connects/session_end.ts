@@ -1,5 +1,5 @@
 // The end of a member's sign-in, told once to whoever shows it (the app shell).
-import { SessionEndedFailure } from './api_failure';
+import { SessionEndedFailure } from '../model/api_failure';
 
 type Listener = (failure: SessionEndedFailure) => void;
 

@@ -1,6 +1,6 @@
 // Strict readers for decoded JSON: a missing required member or a value of the
 // wrong type fails with TypeMismatchFailure, so no record is ever half-built.
-import { jsonTextForm, NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
+import { jsonTextForm, NumberFormatFailure, TypeMismatchFailure } from './api_failure';
 import { isJsonObject, type JsonObject, type JsonValue } from './json_types';
 
 function describe(value: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from './api_failure';
 import { sampleAnnouncement, sampleNews, sampleNotification, without } from '../test/sample_replies';
 import { AnnouncementsModel } from './announcement_model';
 import { NotificationModel } from './notification_model';

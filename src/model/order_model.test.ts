@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from './api_failure';
 import { sampleOrder, sampleReward, without } from '../test/sample_replies';
 import { OrderModel } from './order_model';
 import { RewardModel } from './reward_model';

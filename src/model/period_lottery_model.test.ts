@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from './api_failure';
 import { sampleCheck, samplePeriodLottery, sampleResults, without } from '../test/sample_replies';
 import { PeriodLotteryModel } from './period_lottery_model';
 import { Period } from './period_model';

@@ -1,4 +1,4 @@
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from './api_failure';
 import { asObject, reqInt } from './json_reader';
 import type { JsonObject } from './json_types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from './api_failure';
 import { sampleProduct, sampleProductsPage } from '../test/sample_replies';
 import { PayloadDealerOrderUpgradeModel } from './dealer_order_upgrade_model';
 import { DealerProductsModel } from './product_model';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiFailure } from '../connects/api_failure';
+import { ApiFailure } from './api_failure';
 import { replyFor } from '../test/json_arbitraries';
 import * as s from '../test/sample_replies';
 import { AffiliateModel } from './affiliate_model';

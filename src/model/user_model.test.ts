@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NumberFormatFailure, TypeMismatchFailure } from '../connects/api_failure';
+import { NumberFormatFailure, TypeMismatchFailure } from './api_failure';
 import { sampleUser } from '../test/sample_replies';
 import { UserHierarchyModel } from './user_hierarchy_model';
 import { UserModel } from './user_model';

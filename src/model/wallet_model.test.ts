@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from './api_failure';
 import { sampleBankAccount, sampleCompany, sampleWallet, without } from '../test/sample_replies';
 import { BankAccountModel } from './bank_account_model';
 import { BankCompanyAccountModel } from './bank_company_account_model';

@@ -1,4 +1,4 @@
-import { MessageFailure } from '../connects/api_failure';
+import { MessageFailure } from '../model/api_failure';
 import { MemorySecureStore } from '../platform/secure_store';
 import { DeepLinksProvider } from './deep_links_provider';
 

@@ -1,6 +1,6 @@
 // The last incoming link and the referral code it carried, also kept in the secure
 // store under "affiliateCodeFrom" so it survives a restart.
-import { MessageFailure } from '../connects/api_failure';
+import { MessageFailure } from '../model/api_failure';
 import { getSecureStore, type SecureStore } from '../platform/secure_store';
 import { AppHelper } from '../utils/app_helper';
 import { firstPathSegment } from '../utils/deep_link_parser';

@@ -1,4 +1,4 @@
-import { ErrorBodyFailure, MessageFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, MessageFailure } from '../model/api_failure';
 // @vitest-environment node
 import { Period } from '../model/period_model';
 import { PeriodLotteryModel } from '../model/period_lottery_model';

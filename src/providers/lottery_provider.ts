@@ -1,5 +1,5 @@
 // The draws of the year last asked for, the current draw and the results of the chosen draw.
-import { MessageFailure } from '../connects/api_failure';
+import { MessageFailure } from '../model/api_failure';
 import type { Period } from '../model/period_model';
 import type { PeriodLotteryModel } from '../model/period_lottery_model';
 import type { ResultsLotteryModel } from '../model/results_lottery_model';

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { jsonTextForm } from '../connects/api_failure';
+import { jsonTextForm } from '../model/api_failure';
 import { AffiliateModel } from '../model/affiliate_model';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureLogText, MessageFailure, TransportFailure } from '../connects/api_failure';
+import { failureLogText, MessageFailure, TransportFailure } from '../model/api_failure';
 import { ACCESS_TOKEN, expectOutcome, useRequestRecorder } from '../test/request_recorder';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import { sendJson } from '../test/http_fixture';

@@ -1,5 +1,5 @@
 import { ApiConnect, deleteTokenKeys } from '../connects/api_connect';
-import { failureKind, failureLogText, mapMessage } from '../connects/api_failure';
+import { failureKind, failureLogText, mapMessage } from '../model/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { ResponseAuthTokenModel } from '../model/response_auth_token_model';
 import { ResponseOtpModel } from '../model/response_otp_model';

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { failureLogText } from '../connects/api_failure';
+import { failureLogText } from '../model/api_failure';
 import { BankAccountModel, type RequestBankAccountModel } from '../model/bank_account_model';
 import { BankCompanyAccountModel } from '../model/bank_company_account_model';
 import { BanksModel } from '../model/bank_model';

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { MessageFailure } from '../connects/api_failure';
+import { MessageFailure } from '../model/api_failure';
 import { DealerOrderUpgradeModel, type PayloadDealerOrderUpgradeModel } from '../model/dealer_order_upgrade_model';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';

@@ -1,7 +1,7 @@
 // The app's push service: prepares the push platform at start-up, shows push
 // messages as local notifications, and registers the device's token with the backend
 // together with the news topics.
-import { failureKind, failureLogText } from '../connects/api_failure';
+import { failureKind, failureLogText } from '../model/api_failure';
 import { getDevicePlatform, isNativePlatform } from '../platform/device_platform';
 import {
   getLocalNotifications,

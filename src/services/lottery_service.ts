@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { mapMessage } from '../connects/api_failure';
+import { mapMessage } from '../model/api_failure';
 import { FilteringLotteryModel } from '../model/filtering_lottery_model';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';

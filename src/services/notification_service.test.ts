@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { TypeMismatchFailure } from '../connects/api_failure';
+import { TypeMismatchFailure } from '../model/api_failure';
 import { sendJson } from '../test/http_fixture';
 import { expectOutcome, useRequestRecorder } from '../test/request_recorder';
 import { sampleMeta, sampleNotification } from '../test/sample_replies';

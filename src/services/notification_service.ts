@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { failureKind, failureLogText, jsonTextForm } from '../connects/api_failure';
+import { failureKind, failureLogText, jsonTextForm } from '../model/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject, reqInt } from '../model/json_reader';
 import { NotificationsModel } from '../model/notification_model';

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { jsonTextForm, MessageFailure } from '../model/api_failure';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';
 import { PeriodLotteryModel } from '../model/period_lottery_model';

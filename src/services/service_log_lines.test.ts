@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { failureLogText } from '../connects/api_failure';
+import { failureLogText } from '../model/api_failure';
 import { useRequestRecorder } from '../test/request_recorder';
 import { AffiliateService } from './affiliate_service';
 import { BannersService } from './banners_service';

@@ -1,6 +1,6 @@
 // What every service shares: addresses below the API base, path segments, list replies,
 // and the log-and-fail forms that turn a failure into what the screens show.
-import { failureKind, failureLogText, mapMessage, MessageFailure } from '../connects/api_failure';
+import { failureKind, failureLogText, mapMessage, MessageFailure } from '../model/api_failure';
 import type { JsonObject } from '../model/json_types';
 import { AppConfig } from '../constants/app_config';
 import { readObjectList } from '../model/json_reader';

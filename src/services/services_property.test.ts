@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ApiFailure } from '../connects/api_failure';
+import { ApiFailure } from '../model/api_failure';
 import { replyFor } from '../test/json_arbitraries';
 import { ACCESS_TOKEN, REFRESH_TOKEN, useRequestRecorder } from '../test/request_recorder';
 import { operations } from '../test/service_catalogue';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ErrorBodyFailure, MessageFailure, TransportFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, MessageFailure, TransportFailure } from '../model/api_failure';
 import { expectOutcome, useRequestRecorder } from '../test/request_recorder';
 import { UserService } from './user_service';
 

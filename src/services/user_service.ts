@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { ErrorBodyFailure, failureKind, failureLogText, jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, failureKind, failureLogText, jsonTextForm, MessageFailure } from '../model/api_failure';
 import { isJsonObject, type JsonValue } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { asObject } from '../model/json_reader';

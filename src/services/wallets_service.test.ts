@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { MessageFailure } from '../connects/api_failure';
+import { MessageFailure } from '../model/api_failure';
 import { WithdrawalRequest } from '../model/withdrawal_request_model';
 import { expectOutcome, useRequestRecorder } from '../test/request_recorder';
 import { BanksService } from './banks_service';

@@ -1,5 +1,5 @@
 import { ApiConnect } from '../connects/api_connect';
-import { ErrorBodyFailure, jsonTextForm, MessageFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, jsonTextForm, MessageFailure } from '../model/api_failure';
 import { isJsonObject, type JsonObject } from '../model/json_types';
 import { HttpRequestModel } from '../model/http_request_model';
 import { WalletModel } from '../model/wallet_model';

@@ -1,7 +1,7 @@
 // Service tests against H1's local HTTP fixture: one server per test file, the API base
 // pointed at it, a signed-in member's tokens planted, and console lines captured.
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { failureLogText } from '../connects/api_failure';
+import { failureLogText } from '../model/api_failure';
 import { MemorySecureStore, setSecureStore } from '../platform/secure_store';
 import { HttpFixture, sendJson, type FixtureHandler } from './http_fixture';
 import type { Outcome } from './service_catalogue';

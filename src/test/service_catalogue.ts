@@ -2,7 +2,7 @@
 // send, a typical reply and what it reads to, and how it answers a null reply, a
 // wrong-typed reply and an error body. Shared by the request suite and the property test.
 import { expect } from 'vitest';
-import { ErrorBodyFailure, MessageFailure, NumberFormatFailure, TypeMismatchFailure, type ApiFailure } from '../connects/api_failure';
+import { ErrorBodyFailure, MessageFailure, NumberFormatFailure, TypeMismatchFailure, type ApiFailure } from '../model/api_failure';
 import type { JsonValue } from '../model/json_types';
 import { RequestBankAccountModel } from '../model/bank_account_model';
 import { PayloadDealerOrderUpgradeModel } from '../model/dealer_order_upgrade_model';

@@ -17,6 +17,26 @@ describe('renderUrlImage', () => {
   ])('%j gives %j', (path, expected) => {
     expect(AppImageHelper.renderUrlImage(path)).toBe(expected);
   });
+
+  it.each([
+    ['a step above the base', '/../admin/secret.png'],
+    ['an encoded step above the base', '/%2e%2e/admin/secret.png'],
+    ['a backslash step above the base', '\\..\\admin.png'],
+    ['a neighbour of the base path', '-staging/x.png'],
+    ['another host after a user name', '@evil.example/x.png'],
+    ['another host after a port', ':8080@evil.example/x.png'],
+  ])('%s (%j) shows the placeholder', (_case, path) => {
+    expect(AppImageHelper.renderUrlImage(path)).toBe(`${BASE}/no-img.jpeg`);
+  });
+
+  it.each([
+    ['a longer host name', '.evil.example/x.png'],
+    ['a user name', '@evil.example/x.png'],
+  ])('on a base without a path, %s (%j) shows the placeholder', (_case, path) => {
+    vi.stubEnv('VITE_IMAGE_BASE_URL', 'https://ik.example.com/');
+    expect(AppImageHelper.renderUrlImage(path)).toBe('https://ik.example.com/no-img.jpeg');
+    expect(AppImageHelper.renderUrlImage('/users/7.jpg')).toBe('https://ik.example.com/users/7.jpg');
+  });
 });
 
 describe('renderImageCircle', () => {

@@ -10,6 +10,17 @@ function imageBase(): string {
   return AppConfig.imageBaseUrl.replace(/\/+$/, '');
 }
 
+/** Whether the address, as a browser resolves it, lies on the image service's origin and below its path. */
+function isUnderImageBase(address: string): boolean {
+  try {
+    const base = new URL(`${imageBase()}/`);
+    const url = new URL(address);
+    return url.origin === base.origin && url.username === '' && url.password === '' && url.pathname.startsWith(base.pathname);
+  } catch {
+    return false;
+  }
+}
+
 function circle(children: ReactElement | null, extra: Record<string, string> = {}): ReactElement {
   return createElement(
     'div',
@@ -42,10 +53,15 @@ export class AppImageHelper {
     return `${import.meta.env.BASE_URL}assets/images/no_image.png`;
   }
 
-  /** The base address followed directly by the path, nothing added or encoded. */
+  /**
+   * The base address followed directly by the path, nothing added or encoded, when that
+   * address stays on the image service; any other path ("/../", "@host", ".host") gets
+   * the placeholder rather than a picture from elsewhere.
+   */
   static renderUrlImage(path?: string | null): string {
     if (path === undefined || path === null || path === '') return AppImageHelper.noImageUrl;
-    return `${imageBase()}${path}`;
+    const address = `${imageBase()}${path}`;
+    return isUnderImageBase(address) ? address : AppImageHelper.noImageUrl;
   }
 
   /** The round member avatar; its frame (72 × 72 in the network tree) sets its size. */

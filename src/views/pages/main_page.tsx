@@ -3,7 +3,7 @@
 // reaction), and the chosen tab's page is created afresh each time.
 import { lazy, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonContent, IonPage, StackContext, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
-import { failureText, SessionEndedFailure } from '../../connects/api_failure';
+import { failureText, SessionEndedFailure } from '../../model/api_failure';
 import type { UserModel } from '../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../navigation/app_navigator';
 import { preloadable } from '../../navigation/preloadable';

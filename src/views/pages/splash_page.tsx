@@ -11,7 +11,7 @@ import { AuthService } from '../../services/auth_service';
 import { FCMService } from '../../services/fcm_service';
 import { NotificationService } from '../../services/notification_service';
 import { UserService } from '../../services/user_service';
-import { ErrorBodyFailure, MessageFailure, SessionEndedFailure, TimeoutFailure, TransportFailure } from '../../connects/api_failure';
+import { isRefusal, MessageFailure, SessionEndedFailure, SignedOutFailure } from '../../model/api_failure';
 import './splash_page.css';
 
 async function deleteTokens(): Promise<void> {
@@ -45,9 +45,10 @@ async function checkMember(sideWork: Promise<unknown>): Promise<StartRoute> {
     users.clearUser();
     // An ended sign-in has already been forgotten.
     if (err instanceof SessionEndedFailure) return { route: '/auth', ended: err };
-    // The backend could not be asked (no connection, a time-out, a server fault): the
-    // sign-in stands, and the main screen checks the member again, saying why it cannot.
-    if (token && isTemporary(err)) return { route: '/main' };
+    // Only the backend's refusal signs out. Whatever else went wrong (no connection, a
+    // time-out, a server fault, a reply that cannot be read), the sign-in stands, and the
+    // main screen checks the member again, saying why it cannot, with a way to try again.
+    if (token && !isRefusal(err) && !(err instanceof SignedOutFailure)) return { route: '/main' };
     try {
       // A request beside the check may still be renewing the tokens: let it end first,
       // so nothing writes them back after they are deleted.
@@ -58,12 +59,6 @@ async function checkMember(sideWork: Promise<unknown>): Promise<StartRoute> {
     }
     return { route: '/auth' };
   }
-}
-
-function isTemporary(err: unknown): boolean {
-  if (err instanceof TransportFailure || err instanceof TimeoutFailure) return true;
-  const status = err instanceof ErrorBodyFailure ? err.status : undefined;
-  return status !== undefined && (status >= 500 || status === 408 || status === 429);
 }
 
 function go(start: StartRoute): void {

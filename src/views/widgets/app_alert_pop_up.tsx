@@ -11,7 +11,7 @@
  *
  * The card itself, for a pop-up of one's own: <AppAlertPopUp title message onPressed onClose />.
  */
-import { failureText } from '../../connects/api_failure';
+import { failureText } from '../../model/api_failure';
 import { AppButton } from './app_button';
 import { PopUpFrame } from './pop_up_frame';
 import { showPopUp, usePopUpClose } from './pop_up_layer';

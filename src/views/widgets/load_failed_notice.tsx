@@ -6,7 +6,7 @@
  * of a screen whose first load failed) or "shop" (the shop's notice; it is given the
  * failure's text already worded, and shows no title).
  */
-import { failureText } from '../../connects/api_failure';
+import { failureText } from '../../model/api_failure';
 import { AppButton } from './app_button';
 import './load_failed_notice.css';
 

@@ -1,6 +1,6 @@
 // A request that moves money or state may have been carried out although its reply never
 // came: before it is told as failed or sent again, the backend is read again.
-import { TimeoutFailure, TransportFailure } from '../../connects/api_failure';
+import { TimeoutFailure, TransportFailure } from '../../model/api_failure';
 
 /** A failure after which nobody knows whether the backend did it: the request went, no reply came. */
 export function isReplyLost(err: unknown): boolean {

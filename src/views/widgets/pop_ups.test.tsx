@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MessageFailure } from '../../connects/api_failure';
+import { MessageFailure } from '../../model/api_failure';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { LabelPage } from '../../test/label_page';
 import { renderScreen } from '../../test/render';

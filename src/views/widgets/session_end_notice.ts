@@ -1,6 +1,6 @@
 // The end of a sign-in, told to the member once: every screen is left for the sign-in
 // entry (no way back to a screen that needs the old tokens), under one alert.
-import { FailureTexts } from '../../connects/api_failure';
+import { FailureTexts } from '../../model/api_failure';
 import { SessionEnd } from '../../connects/session_end';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { readProvider } from '../../providers/app_providers';

@@ -1,7 +1,7 @@
 // The last step of registration: name, phone and an optional picture, sent with the
 // accepted referral code; then the app starts over at "/" as a registered member.
 import { useEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
-import { failureLogText } from '../../../connects/api_failure';
+import { failureLogText } from '../../../model/api_failure';
 import { UserModel } from '../../../model/user_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { getSecureStore } from '../../../platform/secure_store';

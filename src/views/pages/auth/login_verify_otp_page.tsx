@@ -2,7 +2,7 @@
 // member goes on to the referral code and a known one starts over at "/".
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { useIonToast } from '@ionic/react';
-import { failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureText, MessageFailure } from '../../../model/api_failure';
 import type { ResponseOtpModel } from '../../../model/response_otp_model';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { readProvider, useProvider } from '../../../providers/app_providers';

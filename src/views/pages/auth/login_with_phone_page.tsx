@@ -1,7 +1,7 @@
 // The phone-number step of sign-in and registration (one flow: the verification
 // reply decides whether the member is new).
 import { useEffect, useRef, useState } from 'react';
-import { failureLogText, failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureLogText, failureText, MessageFailure } from '../../../model/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { getSecureStore } from '../../../platform/secure_store';
 import { AuthService } from '../../../services/auth_service';

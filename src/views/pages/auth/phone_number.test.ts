@@ -1,4 +1,4 @@
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 import { INVALID_PHONE_TEXT, toInternationalPhone } from './phone_number';
 
 describe('toInternationalPhone', () => {

@@ -1,4 +1,4 @@
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 
 export const INVALID_PHONE_TEXT = 'หมายเลขโทรศัพท์ไม่ถูกต้อง';
 

@@ -2,7 +2,7 @@
 // backend, then handed in upper case to the profile form.
 import { useEffect, useRef, useState } from 'react';
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { failureLogText, failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureLogText, failureText, MessageFailure } from '../../../model/api_failure';
 import { AppNavigator, useRouteArgs } from '../../../navigation/app_navigator';
 import { OverlayStack, type OverlayHandle } from '../../../navigation/overlay_stack';
 import { getSecureStore } from '../../../platform/secure_store';

@@ -1,6 +1,6 @@
 // The network screen's own state: the downline as received (plus the member), its tree
 // and the loading flag. It loads once; a failure only ends the loading.
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 import { UserHierarchyModel } from '../../../model/user_hierarchy_model';
 import type { UserModel } from '../../../model/user_model';
 import { StateStore } from '../../widgets/state_store';

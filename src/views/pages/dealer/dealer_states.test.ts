@@ -1,4 +1,4 @@
-import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { DealerOrderUpgradeModel, PayloadDealerOrderUpgradeModel } from '../../../model/dealer_order_upgrade_model';
 import { NotificationModel } from '../../../model/notification_model';
 import { ProductModel } from '../../../model/product_model';

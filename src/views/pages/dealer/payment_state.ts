@@ -1,6 +1,6 @@
 // The upgrade payment: the receiving account (loaded once) and the upload of the order with
 // its slip. One upload at a time; the order number pop-up, however it is closed, ends the flow.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { BankCompanyAccountModel } from '../../../model/bank_company_account_model';
 import { PayloadDealerOrderUpgradeModel, type DealerOrderUpgradeModel } from '../../../model/dealer_order_upgrade_model';
 import type { NotificationModel } from '../../../model/notification_model';

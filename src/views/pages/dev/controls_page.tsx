@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { AppButton } from '../../widgets/app_button';
 import { AppIconButton } from '../../widgets/app_icon_button';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { OrderModel } from '../../../model/order_model';
 import { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { RewardModel } from '../../../model/reward_model';

@@ -2,7 +2,7 @@
 // for dealers, their income. The test account sees the header over another body.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, useIonViewWillEnter, type RefresherCustomEvent } from '@ionic/react';
-import { failureText, MessageFailure } from '../../../connects/api_failure';
+import { failureText, MessageFailure } from '../../../model/api_failure';
 import { DeviceConfig } from '../../../constants/device_config';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { AppNavigator } from '../../../navigation/app_navigator';

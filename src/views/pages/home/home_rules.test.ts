@@ -1,6 +1,6 @@
 import { BannerModel } from '../../../model/banner_model';
 import type { OrderModel } from '../../../model/order_model';
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { AppConfig } from '../../../constants/app_config';
 import { footerTarget } from './footer_banner_state';
 import { bagTarget, incomeCardTop, menuAction } from './home_menu';

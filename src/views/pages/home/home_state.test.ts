@@ -1,4 +1,4 @@
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { BannerModel } from '../../../model/banner_model';
 import { HomeState, type HomeSource } from './home_state';
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { AffiliateModel } from '../../../model/affiliate_model';
 import { UserModel } from '../../../model/user_model';
 import { MemoryAppClipboard, setAppClipboard } from '../../../platform/clipboard';

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { IonContent, IonIcon, IonPage, useIonToast } from '@ionic/react';
 import { ellipsisHorizontal, linkOutline } from 'ionicons/icons';
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import { getAppClipboard } from '../../../platform/clipboard';
 import { getShareSheet } from '../../../platform/share_sheet';
 import { readProvider, useProvider } from '../../../providers/app_providers';

@@ -1,6 +1,6 @@
 import { WalletModel } from '../../../model/wallet_model';
 import { sampleBankAccount, sampleWallet } from '../../../test/sample_replies';
-import { DecodingFailure } from '../../../connects/api_failure';
+import { DecodingFailure } from '../../../model/api_failure';
 import { dayHeaderText, groupByLocalDay, groupByStampDay, plainBaht, withdrawalAccountLabel } from './wallet_days';
 
 const wallet = (id: string, createdAt: string, over: Record<string, unknown> = {}) =>

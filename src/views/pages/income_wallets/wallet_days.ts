@@ -1,6 +1,6 @@
 // Wallet entries grouped by day, and the texts of the day headers and rows.
 import { differenceInCalendarDays, format } from 'date-fns';
-import { DecodingFailure } from '../../../connects/api_failure';
+import { DecodingFailure } from '../../../model/api_failure';
 import type { WalletModel } from '../../../model/wallet_model';
 import { AppHelper } from '../../../utils/app_helper';
 import { parseLocalTime } from '../../../utils/convert_date_time';

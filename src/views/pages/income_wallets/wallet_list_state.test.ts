@@ -1,4 +1,4 @@
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { WalletModel } from '../../../model/wallet_model';
 import { WalletListState } from './wallet_list_state';
 

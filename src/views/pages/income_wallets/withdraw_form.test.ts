@@ -1,4 +1,4 @@
-import { ErrorBodyFailure, TransportFailure } from '../../../connects/api_failure';
+import { ErrorBodyFailure, TransportFailure } from '../../../model/api_failure';
 import { BankAccountModel, type RequestBankAccountModel } from '../../../model/bank_account_model';
 import { BanksModel } from '../../../model/bank_model';
 import { WalletModel } from '../../../model/wallet_model';

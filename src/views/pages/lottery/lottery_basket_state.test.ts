@@ -1,4 +1,4 @@
-import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../model/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { OrderItems, OrderModel } from '../../../model/order_model';

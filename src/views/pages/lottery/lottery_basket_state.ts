@@ -1,6 +1,6 @@
 // The booking side of the shop: the sets in the member's current order as the shop
 // knows them, the order itself, and the flags of the basket bar.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { LotteryModel } from '../../../model/lottery_model';
 import type { OrderModel } from '../../../model/order_model';

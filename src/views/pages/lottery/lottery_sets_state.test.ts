@@ -1,4 +1,4 @@
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { MetaModel } from '../../../model/meta_model';

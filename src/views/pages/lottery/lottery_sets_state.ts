@@ -1,7 +1,7 @@
 // The shop's list of sets: the pages shown, the set summary and the chosen set size.
 // Every request of the list takes a ticket; a reply is kept only while no newer request
 // of the list has been sent since, so an old reply never replaces or extends newer results.
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
 import type { SetLotteryModel, SetsOfLotteryModel } from '../../../model/sets_of_lottery_model';
 import { LotteryService } from '../../../services/lottery_service';

@@ -1,4 +1,4 @@
-import { FailureTexts, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, TransportFailure } from '../../../model/api_failure';
 import { FilteringLotteryModel } from '../../../model/filtering_lottery_model';
 import { LotteryModel } from '../../../model/lottery_model';
 import { MetaModel } from '../../../model/meta_model';

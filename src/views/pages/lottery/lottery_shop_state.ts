@@ -1,6 +1,6 @@
 // The shop screen's own state: the current draw and the loading flag, and the two
 // loads that fill the list and the basket (the first load and the refresh).
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import type { LotteryBasketState } from './lottery_basket_state';
 import type { LotterySetsState } from './lottery_sets_state';

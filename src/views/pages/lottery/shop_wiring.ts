@@ -1,5 +1,5 @@
 // Builds the shop's state on the app's services, pop-ups, navigator and shared state.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { Period } from '../../../model/period_model';
 import { ResultsCheckLotteryModel } from '../../../model/results_check_lottery_model';
 import { ResultsLotteryModel } from '../../../model/results_lottery_model';

@@ -1,7 +1,7 @@
 // The result check's own state: the draw it names, that draw's results and the number typed.
 // The name, the board and the check always come from the same draw: a draw is taken over
 // only together with its results, and only the latest choice may land.
-import { MessageFailure } from '../../../connects/api_failure';
+import { MessageFailure } from '../../../model/api_failure';
 import type { Period } from '../../../model/period_model';
 import type { ResultsCheckLotteryModel } from '../../../model/results_check_lottery_model';
 import type { ResultsLotteryModel } from '../../../model/results_lottery_model';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { Period } from '../../../model/period_model';
 import { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { samplePeriodLottery } from '../../../test/sample_replies';

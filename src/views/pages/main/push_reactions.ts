@@ -10,7 +10,7 @@
 //     renderNewsPage: (url, title) => <WebViewPage url={url} title={title} />,
 //   });
 import { useEffect, useRef, type ReactElement } from 'react';
-import { failureLogText } from '../../../connects/api_failure';
+import { failureLogText } from '../../../model/api_failure';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import type { OrderModel } from '../../../model/order_model';
 import type { UserModel } from '../../../model/user_model';

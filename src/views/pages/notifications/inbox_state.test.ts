@@ -1,4 +1,4 @@
-import { TransportFailure } from '../../../connects/api_failure';
+import { TransportFailure } from '../../../model/api_failure';
 import { AnnouncementModel } from '../../../model/announcement_model';
 import { MetaModel } from '../../../model/meta_model';
 import { NewsModel } from '../../../model/news_model';

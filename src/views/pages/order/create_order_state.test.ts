@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FailureTexts, MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { FailureTexts, MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import { OrderModel } from '../../../model/order_model';
 import { fakeOrderEffects, settle } from '../../../test/fake_order_effects';

@@ -1,6 +1,6 @@
 // The basket screen's own state: the order shown, the first load, removals, the confirmation
 // and the end of the hold.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { CreateOrderArgumentModel } from '../../../model/create_order_argument_model';
 import type { OrderItems, OrderModel } from '../../../model/order_model';
 import { StateStore } from '../../widgets/state_store';

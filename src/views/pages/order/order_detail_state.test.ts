@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { OrderModel } from '../../../model/order_model';
 import { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { fakeOrderEffects, settle } from '../../../test/fake_order_effects';

@@ -1,6 +1,6 @@
 // The order detail's own state: the order read from the backend, the name of its own
 // draw, the cancellation and the end of the payment time.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { AppHelper } from '../../../utils/app_helper';

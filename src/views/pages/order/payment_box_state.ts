@@ -1,5 +1,5 @@
 // The payment box's own state: the company's receiving account and the slip upload.
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import type { BankCompanyAccountModel } from '../../../model/bank_company_account_model';
 import type { OrderModel } from '../../../model/order_model';
 import { base64Of } from '../../../utils/app_image_picker';

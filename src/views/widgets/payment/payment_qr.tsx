@@ -7,7 +7,7 @@
  * save runs does nothing.
  */
 import { useRef, useState } from 'react';
-import { failureText } from '../../../connects/api_failure';
+import { failureText } from '../../../model/api_failure';
 import { websitePage } from '../../../utils/web_address';
 import { AppImageSaver } from './save_network_image';
 import { AppButton } from '../app_button';

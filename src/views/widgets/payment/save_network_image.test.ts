@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { DecodingFailure, MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { DecodingFailure, MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { MemoryImageGallery, setImageGallery } from '../../../platform/image_gallery';
 import { AppImageSaver } from './save_network_image';
 

@@ -1,5 +1,5 @@
 // A picture of the website (the payment QR) downloaded and kept in the phone's gallery.
-import { DecodingFailure, MessageFailure, TransportFailure } from '../../../connects/api_failure';
+import { DecodingFailure, MessageFailure, TransportFailure } from '../../../model/api_failure';
 import { getImageGallery } from '../../../platform/image_gallery';
 
 export interface DownloadedImage {

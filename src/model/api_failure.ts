@@ -1,8 +1,8 @@
-// The failure kinds that travel from the gateway and the services to the screens.
+// The failure kinds that travel from the gateway, the records' readers and the services to the screens.
 // A screen shows `failureText(err)` (what a member can read and act on); log lines
 // print `failureLogText(err)` (the technical text); services map with `mapMessage`.
 
-import { isJsonObject, type JsonValue } from '../model/json_types';
+import { isJsonObject, type JsonValue } from './json_types';
 
 /** The text form of a JSON value: texts bare, objects as "{key: value, ...}". */
 export function jsonTextForm(value: JsonValue | undefined): string {
@@ -34,14 +34,23 @@ abstract class ValueFailure extends ApiFailure {
   }
 }
 
-/** A reply whose status lies outside 200–399; carries the decoded body (and the status, when known). */
+/**
+ * A reply whose status lies outside 200–399; carries the decoded body (and the status, when
+ * known). A body that is not JSON (a gateway's HTML page, an empty body) carries null and
+ * keeps the status: the status says what happened, whatever page came with it.
+ */
 export class ErrorBodyFailure extends ValueFailure {
   readonly kind = 'ErrorBodyFailure';
   constructor(
     value: JsonValue,
     readonly status?: number,
+    /** False when the body could not be read as JSON. */
+    readonly readable = true,
   ) {
     super(value);
+  }
+  override get text(): string {
+    return this.readable ? super.text : `Error reply ${String(this.status)} with a body that is not JSON`;
   }
 }
 
@@ -120,11 +129,28 @@ export class SessionEndedFailure extends ApiFailure {
   }
 }
 
+/** A request that needs a sign-in, with none stored: it is not sent. */
+export class SignedOutFailure extends ApiFailure {
+  readonly kind = 'SignedOutFailure';
+  constructor() {
+    super('Signed out');
+  }
+  get text(): string {
+    return 'Signed out: the request needs a sign-in and none is stored';
+  }
+}
+
+/** The backend said no: a client error other than a time-out or too many requests, whatever its body. */
+export function isRefusal(err: unknown): boolean {
+  return err instanceof ErrorBodyFailure && err.status !== undefined && err.status >= 400 && err.status < 500 && err.status !== 408 && err.status !== 429;
+}
+
 /** What members read for failures that carry no text of the backend's own. */
 export const FailureTexts = {
   connection: 'ไม่สามารถเชื่อมต่อระบบได้ กรุณาตรวจสอบอินเทอร์เน็ตแล้วลองใหม่อีกครั้ง',
   timeout: 'ระบบใช้เวลาตอบนานเกินไป กรุณาลองใหม่อีกครั้ง',
   badData: 'ข้อมูลที่ได้รับจากระบบไม่ถูกต้อง กรุณาลองใหม่อีกครั้งภายหลัง',
+  serverFault: 'ระบบขัดข้องชั่วคราว กรุณาลองใหม่อีกครั้งภายหลัง',
   general: 'เกิดข้อผิดพลาด กรุณาลองใหม่อีกครั้ง',
   sessionEnded: 'การเข้าสู่ระบบของคุณหมดอายุแล้ว กรุณาเข้าสู่ระบบใหม่อีกครั้ง',
 } as const;
@@ -153,7 +179,8 @@ function memberText(err: unknown): string {
   if (err instanceof DecodingFailure || err instanceof TypeMismatchFailure || err instanceof NumberFormatFailure) {
     return FailureTexts.badData;
   }
-  if (err instanceof SessionEndedFailure) return FailureTexts.sessionEnded;
+  if (err instanceof SessionEndedFailure || err instanceof SignedOutFailure) return FailureTexts.sessionEnded;
+  if (err instanceof ErrorBodyFailure && err.status !== undefined && err.status >= 500) return FailureTexts.serverFault;
   return FailureTexts.general;
 }
 
