@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, pullToRefresh, test } from './fixtures';
 import { closeAlert, openTab, shot, visibleScreen } from './account_support';
 import { countRequests } from './auth_flow';
@@ -214,11 +214,17 @@ test.describe('withdrawal', () => {
     await visibleScreen(page, 'income-wallets-page');
   });
 
-  test('a withdrawal whose reply is lost is looked for, found, and not sent again', async ({ page }, testInfo) => {
+  // The backend takes the withdrawal each time; only its reply goes astray.
+  const lostReplies: [string, (route: Route) => Promise<void>][] = [
+    ['the connection drops', (route) => route.abort('connectionreset')],
+    ['a cut-off success reply', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":"ok","da' })],
+    ['a gateway time-out page', (route) => route.fulfill({ status: 504, contentType: 'text/html', body: '<html><body>504 Gateway Time-out</body></html>' })],
+  ];
+  for (const [how, lose] of lostReplies) test(`a withdrawal whose reply is lost (${how}) is looked for, found, and not sent again`, async ({ page }, testInfo) => {
     const form = await openWithdraw(page);
     await page.route('**/v1/wallets/withdraw', async (route) => {
       await route.fetch();
-      await route.abort('connectionreset');
+      await lose(route);
     });
     const sent = sends(page);
     await form.getByTestId('withdraw-amount').fill('500');

@@ -1,10 +1,23 @@
 // A request that moves money or state may have been carried out although its reply never
 // came: before it is told as failed or sent again, the backend is read again.
-import { TimeoutFailure, TransportFailure } from '../../model/api_failure';
+import {
+  DecodingFailure,
+  ErrorBodyFailure,
+  NumberFormatFailure,
+  TimeoutFailure,
+  TransportFailure,
+  TypeMismatchFailure,
+} from '../../model/api_failure';
 
-/** A failure after which nobody knows whether the backend did it: the request went, no reply came. */
+/**
+ * A failure after which nobody knows whether the backend did it: the request went and no
+ * reply came, a success reply came that cannot be read, or a gateway in between gave up
+ * (502, 504) while the backend may have gone on.
+ */
 export function isReplyLost(err: unknown): boolean {
-  return err instanceof TransportFailure || err instanceof TimeoutFailure;
+  if (err instanceof TransportFailure || err instanceof TimeoutFailure) return true;
+  if (err instanceof DecodingFailure || err instanceof TypeMismatchFailure || err instanceof NumberFormatFailure) return true;
+  return err instanceof ErrorBodyFailure && (err.status === 502 || err.status === 504);
 }
 
 /**
