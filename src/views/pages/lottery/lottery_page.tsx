@@ -26,6 +26,7 @@ import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
+import { ListEndMark } from '../../widgets/list_end_mark';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
 
@@ -96,6 +97,8 @@ export function LotteryPage() {
     },
     [shop, currentSearchNumber],
   );
+
+  const onEndInView = useCallback(() => void shop.sets.loadMore(currentSearchNumber()), [shop, currentSearchNumber]);
 
   const onPull = useCallback(
     (event: RefresherCustomEvent) => {
@@ -171,6 +174,7 @@ export function LotteryPage() {
                 {`ไม่มีข้อมูลลอตเตอรี่ ${sets.selectedSet?.title ?? ''}`}
               </div>
             )}
+            <ListEndMark watching={sets.filteringLottery?.meta.hasMore === true} shown={results} onReach={onEndInView} />
             <IonInfiniteScroll
               threshold="40px"
               disabled={!sets.filteringLottery?.meta.hasMore}
