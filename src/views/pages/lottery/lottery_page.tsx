@@ -29,6 +29,7 @@ import { SearchCard } from './widgets/search_card';
 import { ListEndMark } from '../../widgets/list_end_mark';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
+import { useBackClosesSheet } from '../../widgets/sheet_back';
 
 /** Where the search card's top lies and where the body's content begins, by screen size. */
 function shopMetrics() {
@@ -57,6 +58,7 @@ export function LotteryPage() {
   const basket = useStore(shop.basket);
   const boxes = useDigitBoxes();
   const [sheetOpen, setSheetOpen] = useState(false);
+  useBackClosesSheet(sheetOpen, () => setSheetOpen(false));
 
   const { clear: clearBoxes, dropFocus, currentSearchNumber, takePattern } = boxes;
 
