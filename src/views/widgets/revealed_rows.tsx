@@ -59,8 +59,14 @@ export function rowCount<G>(groups: readonly G[], rowsOf: (group: G) => readonly
   return groups.reduce((sum, group) => sum + rowsOf(group).length, 0);
 }
 
+export interface RevealMoreProps {
+  rows: RevealedRows;
+  /** True while the rows revealed are still being put on screen a few a frame: the end seen then is not the list's. */
+  settling?: boolean;
+}
+
 /** The end of a revealed list, inside its IonContent: reaching it, or seeing it, reveals the next page. */
-export function RevealMore({ rows }: { rows: RevealedRows }) {
+export function RevealMore({ rows, settling = false }: RevealMoreProps) {
   const { count, hasMore } = rows;
   const waiting = useRef<HTMLIonInfiniteScrollElement | null>(null);
   // The rows as last rendered, for a handler of an earlier render.
@@ -93,7 +99,7 @@ export function RevealMore({ rows }: { rows: RevealedRows }) {
   };
   return (
     <>
-      <ListEndMark watching={hasMore} shown={count} onReach={more} />
+      <ListEndMark watching={hasMore && !settling} shown={count} onReach={more} />
       <IonInfiniteScroll threshold="200px" disabled={!hasMore} onIonInfinite={onInfinite} data-testid="reveal-more">
         <IonInfiniteScrollContent />
       </IonInfiniteScroll>

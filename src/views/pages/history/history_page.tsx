@@ -74,7 +74,7 @@ function OrderList({ draw, rewards, orders, topSpace, onRefresh }: OrderListProp
           ))}
         </VirtualRows>
       </div>
-      <RevealMore rows={revealed} />
+      <RevealMore rows={revealed} settling={shown < revealed.count} />
     </>
   );
 }
