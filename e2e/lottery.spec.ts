@@ -75,7 +75,7 @@ test.describe('shop', () => {
     await expect.poll(() => cardNumbers(shop)).toEqual(['120499', '123456', '125411', '127488', '129400']);
   });
 
-  test('"ชุด 2 ใบ" lists the pairs and pages to the end of them', async ({ page }) => {
+  test('"ชุด 2 ใบ" lists the pairs and pages to the end of them @sizes', async ({ page }) => {
     const shop = await openShop(page);
     await shop.getByTestId('lottery-filter').click();
     await page.getByRole('option', { name: 'ชุด 2 ใบ' }).click();
@@ -126,7 +126,7 @@ test.describe('shop', () => {
     await expect(bar).toBeHidden();
   });
 
-  test('the basket bar leads to the basket, and the shop reads the order again on return', async ({ page }) => {
+  test('the basket bar leads to the basket, and the shop reads the order again on return @sizes', async ({ page }) => {
     const shop = await openShop(page);
     await shop.getByTestId('card-lottery-set').nth(1).click();
     const bar = shop.getByTestId('basket-bar');
