@@ -169,9 +169,14 @@ test.describe('the test account home on every phone @sizes', () => {
     // A wheel over the check, as a finger's swipe: a script could scroll even a box that hides its overflow.
     const size = page.viewportSize()!;
     await page.mouse.move(size.width / 2, size.height * 0.75);
+    const last = fifth.locator('.lottery-reward-number').last();
+    const bar = page.getByTestId('main-tab-bar');
+    // In view above the tab bar, which floats over the bottom of the tab.
+    const clear = async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height <= (await bar.boundingBox())!.y;
     await expect(async () => {
       await page.mouse.wheel(0, 1200);
-      await expect(fifth.locator('.lottery-reward-number').last()).toBeInViewport({ timeout: 500 });
+      await expect(last).toBeInViewport({ timeout: 500 });
+      expect(await clear()).toBe(true);
     }).toPass({ timeout: 20_000 });
     await expect(home.getByTestId('home-header')).toBeInViewport();
     await shot(page, 'home-test-account-scrolled');
