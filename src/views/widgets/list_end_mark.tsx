@@ -39,5 +39,7 @@ export function ListEndMark({ watching, shown, onReach, withinParent = false, ma
     observer.observe(el);
     return () => observer.disconnect();
   }, [watching, shown, withinParent, margin]);
-  return watching ? <div ref={mark} data-testid={testId} aria-hidden="true" style={{ height: 1 }} /> : null;
+  // Always in the page: a mark that came and went would change the list's height at its
+  // end, and that scroll of a few pixels is a new arrival at the end for the infinite scroll.
+  return <div ref={mark} data-testid={testId} data-watching={watching} aria-hidden="true" style={{ height: 1 }} />;
 }

@@ -113,5 +113,6 @@ export function RevealMore({ rows, settling = false }: RevealMoreProps) {
  */
 export function RevealMoreInBox({ rows }: { rows: RevealedRows }) {
   const { count, hasMore, revealMore } = rows;
-  return <ListEndMark watching={hasMore} shown={count} onReach={revealMore} withinParent margin={200} testId="reveal-more-in-box" />;
+  // Its box has no infinite scroll: the mark leaves with the last page.
+  return hasMore ? <ListEndMark watching shown={count} onReach={revealMore} withinParent margin={200} testId="reveal-more-in-box" /> : null;
 }

@@ -26,7 +26,6 @@ import { LotteryHeader } from './widgets/lottery_header';
 import { LotteryLoading } from './widgets/lottery_loading';
 import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
-import { ListEndMark } from '../../widgets/list_end_mark';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
 import { useBackClosesSheet } from '../../widgets/sheet_back';
@@ -166,7 +165,14 @@ export function LotteryPage() {
             </IonRefresher>
             {loadFailure !== undefined && <LoadFailedNotice look="shop" message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
-              <LotteryGrid results={results} selectedLotteries={basket.selectedLotteries} busy={sets.isSearching} onTapCard={onTapCard} />
+              <LotteryGrid
+                results={results}
+                selectedLotteries={basket.selectedLotteries}
+                busy={sets.isSearching}
+                onTapCard={onTapCard}
+                hasMore={sets.filteringLottery?.meta.hasMore === true}
+                onEndInView={onEndInView}
+              />
             ) : loadFailure !== undefined ? null : (
               <div
                 className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}
@@ -176,7 +182,6 @@ export function LotteryPage() {
                 {`ไม่มีข้อมูลลอตเตอรี่ ${sets.selectedSet?.title ?? ''}`}
               </div>
             )}
-            <ListEndMark watching={sets.filteringLottery?.meta.hasMore === true} shown={results} onReach={onEndInView} />
             <IonInfiniteScroll
               threshold="40px"
               disabled={!sets.filteringLottery?.meta.hasMore}
