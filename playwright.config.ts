@@ -15,6 +15,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian "chromium" or set CHROMIUM_PATH.');
 }
 
+/** Tests of screens whose layout hangs on the screen's size; see `projects`. */
+const SIZES = /@sizes\b/;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
@@ -45,5 +48,13 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // Every test runs on the common phone. A test of a screen whose layout hangs on the screen's
+  // size (lists that page or scroll, sheets, pickers, boxes of money) also runs on a small and
+  // a tall phone: put the tag `@sizes` in its title (or its describe's), as in
+  // test('the grid pages to its end @sizes', ...). `testInfo.project.name` tells the size.
+  projects: [
+    { name: 'phone', use: { browserName: 'chromium' } },
+    { name: 'small', grep: SIZES, use: { browserName: 'chromium', viewport: { width: 320, height: 568 } } },
+    { name: 'tall', grep: SIZES, use: { browserName: 'chromium', viewport: { width: 430, height: 932 } } },
+  ],
 });

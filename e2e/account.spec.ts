@@ -117,7 +117,7 @@ test.describe('account menu', () => {
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGNgAAAAAgABSK+kcQAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('profile settings', () => {
-  test('a new name, birth date and picture are saved and shown again after a reload', async ({ page }, testInfo) => {
+  test('a new name, birth date and picture are saved and shown again after a reload @sizes', async ({ page }, testInfo) => {
     await signIn(page, MEMBER);
     const account = await openTab(page, 'บัญชี', 'account-page');
     await account.getByTestId('account-member').click();
@@ -179,7 +179,7 @@ test.describe('profile settings', () => {
 });
 
 test.describe('prize bank account', () => {
-  test('shows the saved prize account and replaces it with new details', async ({ page }, testInfo) => {
+  test('shows the saved prize account and replaces it with new details @sizes', async ({ page }, testInfo) => {
     await signIn(page, MEMBER);
     const account = await openTab(page, 'บัญชี', 'account-page');
     await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();

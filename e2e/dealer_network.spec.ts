@@ -12,7 +12,7 @@ async function boxOf(locator: Locator) {
 }
 
 test.describe('dealer network', () => {
-  test("a dealer's three levels draw as a tree that pans, zooms and opens a member's details", async ({ page }) => {
+  test("a dealer's three levels draw as a tree that pans, zooms and opens a member's details @sizes", async ({ page }) => {
     await signIn(page, DEALER);
     const screen = await openDealerScreen(page, 'สายงาน');
     const pictures = screen.getByTestId('member-picture');

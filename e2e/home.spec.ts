@@ -175,6 +175,30 @@ test.describe('home tab', () => {
   });
 });
 
+test.describe('the test account home on every phone @sizes', () => {
+  test('its result check scrolls under the header down to the last prize, by the member\'s own scrolling', async ({ page }) => {
+    const home = await openHome(page, DEMO_PHONES.testAccount);
+    const board = home.getByTestId('check-lottery-page').getByTestId('lottery-reward');
+    const fifth = board.getByRole('region', { name: 'รางวัลที่ 5 มี 100 รางวัลๆละ 20,000 บาท' });
+    await expect(board.getByRole('region', { name: 'รางวัลที่ 1 รางวัลละ 6,000,000 บาท' })).toBeVisible();
+    await expect(fifth.locator('.lottery-reward-number').last()).not.toBeInViewport();
+    // A wheel over the check, as a finger's swipe: a script could scroll even a box that hides its overflow.
+    const size = page.viewportSize()!;
+    await page.mouse.move(size.width / 2, size.height * 0.75);
+    const last = fifth.locator('.lottery-reward-number').last();
+    const bar = page.getByTestId('main-tab-bar');
+    // In view above the tab bar, which floats over the bottom of the tab.
+    const clear = async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height <= (await bar.boundingBox())!.y;
+    await expect(async () => {
+      await page.mouse.wheel(0, 1200);
+      await expect(last).toBeInViewport({ timeout: 500 });
+      expect(await clear()).toBe(true);
+    }).toPass({ timeout: 20_000 });
+    await expect(home.getByTestId('home-header')).toBeInViewport();
+    await shot(page, 'home-test-account-scrolled');
+  });
+});
+
 test.describe('sharing the invitation link', () => {
   test('share sheet and copying both carry the invitation link, never the bare code', async ({ page, context, baseURL }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });

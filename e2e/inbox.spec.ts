@@ -44,7 +44,7 @@ test.describe('inbox', () => {
     const inbox = await openInbox(page, DEMO_PHONES.member);
     const tab = inbox.getByTestId('notification-tab');
     await expect(tab.getByTestId('inbox-header-text')).toHaveText('7 ข้อความที่ยังไม่ได้อ่าน');
-    await expect(tab.getByTestId('notification-row')).toHaveCount(10);
+    await expect(tab.getByTestId('notification-row').first()).toBeVisible();
     await shot(page, 'inbox-notifications');
 
     const row = tab.getByTestId('notification-row').filter({ hasText: 'ได้รับสลิปคำสั่งซื้อ #VL00000006' });
@@ -87,7 +87,7 @@ test.describe('inbox', () => {
     const inbox = await openInbox(page, DEMO_PHONES.member);
     const tab = inbox.getByTestId('notification-tab');
     const rows = tab.getByTestId('notification-row');
-    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toBeVisible();
     const first = rows.first();
     const text = (await first.locator('.inbox-row-primary').textContent())!;
     const deleted = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes('/v1/notifications/') && r.ok());
@@ -111,18 +111,19 @@ test.describe('inbox', () => {
     const inbox = await openInbox(page, DEMO_PHONES.member);
     const tab = inbox.getByTestId('notification-tab');
     const rows = tab.getByTestId('notification-row');
-    await expect(rows).toHaveCount(10);
+    const first = rows.filter({ hasText: 'ล็อตเตอรี่ของคุณถูกรางวัล' });
+    await expect(first).toHaveCount(1);
     await page.route('**/v1/notifications/*', (route) =>
       route.request().method() === 'DELETE'
         ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"ลบไม่สำเร็จ กรุณาลองใหม่"}' })
         : route.fallback(),
     );
-    await slideAndDelete(page, rows.first());
+    await slideAndDelete(page, first);
     const alert = page.getByTestId('app-alert-pop-up');
     await expect(alert).toContainText('ลบไม่สำเร็จ');
     await shot(page, 'inbox-delete-failed');
     await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(rows).toHaveCount(10);
+    await expect(first).toHaveCount(1);
   });
 
   test('a failed first load says why and offers a retry that works once the backend is back; the other tab loads on its own', async ({ page }) => {
@@ -139,12 +140,12 @@ test.describe('inbox', () => {
     await shot(page, 'inbox-load-failed');
     // the other tab is unaffected
     await inbox.getByRole('tab', { name: 'ข่าวประกาศ' }).click();
-    await expect(inbox.getByTestId('announcement-row')).toHaveCount(10);
+    await expect(inbox.getByTestId('announcement-row').first()).toBeVisible();
 
     await page.unroute('**/v1/notifications?*');
     await inbox.getByRole('tab', { name: 'แจ้งเตือน' }).click();
     await tab.getByTestId('load-failed-retry').click();
-    await expect(tab.getByTestId('notification-row')).toHaveCount(10);
+    await expect(tab.getByTestId('notification-row').first()).toBeVisible();
   });
 
   test('announcements page to the end, open their news page, and all go at once', async ({ page }) => {
@@ -156,14 +157,15 @@ test.describe('inbox', () => {
     await inbox.getByRole('tab', { name: 'ข่าวประกาศ' }).click();
     const tab = inbox.getByTestId('announcement-tab');
     const rows = tab.getByTestId('announcement-row');
-    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toBeVisible();
     await expect(tab.getByTestId('inbox-header-text')).toHaveText('ยังไม่ได้อ่าน 191 ข่าวประกาศ (200)');
     await shot(page, 'inbox-announcements');
-    // the list holds every page; the page holds only the rows near the screen
+    // the list holds every page, a page more at each arrival at its end; the page holds only the rows near the screen
     const list = tab.locator('[data-rows]');
-    for (let shown = 10; shown < 200; shown += 10) {
+    const listed = async () => Number(await list.getAttribute('data-rows'));
+    for (let shown = await listed(); shown < 200; shown = await listed()) {
       await scrollToEnd(tab);
-      await expect(list).toHaveAttribute('data-rows', String(shown + 10));
+      await expect.poll(listed).toBeGreaterThan(shown);
     }
     await expect(tab.getByTestId('inbox-more')).toHaveCount(0);
     await scrollToEnd(tab);
@@ -201,5 +203,71 @@ test.describe('inbox', () => {
     await expect(inbox.getByTestId('announcement-row').first()).toBeVisible();
     await expect(inbox.getByTestId('notification-tab')).toHaveCount(0);
     await shot(page, 'inbox-test-account');
+  });
+});
+
+/** How many entries the backend holds in the list at `path`, as its paging record says. */
+async function heldCount(page: Page, token: string, path: string): Promise<number> {
+  const reply = await page.request.get(`${path}?page=1&limit=10`, { headers: { Authorization: `Bearer ${token}` } });
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { meta: { totalCount: number } }).meta.totalCount;
+}
+
+/** Whether the tab's list reaches past the bottom of its area, so that it can be scrolled. */
+function scrolls(tab: Locator): Promise<boolean> {
+  return tab.evaluate(async (el) => {
+    const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+    return scroller.scrollHeight > scroller.clientHeight + 1;
+  });
+}
+
+test.describe('inbox paging on every phone @sizes', () => {
+  const TABS = [
+    { label: 'แจ้งเตือน', tab: 'notification-tab', path: '/v1/notifications' },
+    { label: 'ข่าวประกาศ', tab: 'announcement-tab', path: '/v1/announcement' },
+  ] as const;
+
+  for (const t of TABS) {
+    test(`${t.label}: a page that ends on screen asks for the next one, and scrolling brings the rest`, async ({ page }) => {
+      const { accessToken } = await signIn(page, DEMO_PHONES.member, { withExpiry: true });
+      const held = await heldCount(page, accessToken, t.path);
+      expect(held).toBeGreaterThan(10); // more than one page
+      await page.goto('/');
+      await page.getByTestId('home-bell').click();
+      const inbox = page.getByTestId('notifications-page');
+      await inbox.getByRole('tab', { name: t.label }).click();
+      const tab = inbox.getByTestId(t.tab);
+      const list = tab.locator('[data-rows]');
+      await expect(list).toHaveAttribute('data-rows', /\d+/);
+      // Without a scroll: either the list fills its area, or every entry is there.
+      await expect.poll(async () => (await scrolls(tab)) || (await list.getAttribute('data-rows')) === String(held)).toBe(true);
+      await expect(async () => {
+        await scrollToEnd(tab);
+        await expect(list).toHaveAttribute('data-rows', String(held), { timeout: 1000 });
+      }).toPass();
+      await expect(tab.getByTestId('inbox-more')).toHaveCount(0);
+      await shot(page, `inbox-${t.tab}-end`);
+    });
+  }
+
+  test('deleting the rows shown one by one brings up those the backend still holds', async ({ page }) => {
+    const { accessToken } = await signIn(page, DEMO_PHONES.member, { withExpiry: true });
+    await backendHook(page, 'notifications/many', { phone: DEMO_PHONES.member, count: 25 });
+    const held = await heldCount(page, accessToken, '/v1/notifications');
+    await page.goto('/');
+    await page.getByTestId('home-bell').click();
+    const tab = page.getByTestId('notifications-page').getByTestId('notification-tab');
+    const rows = tab.getByTestId('notification-row');
+    await expect(rows.first()).toBeVisible();
+    for (let deleted = 0; deleted < 10; deleted += 1) {
+      const gone = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes('/v1/notifications/') && r.ok());
+      await slideAndDelete(page, rows.first());
+      await gone;
+      await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+    }
+    expect(await heldCount(page, accessToken, '/v1/notifications')).toBe(held - 10);
+    await expect(rows.first()).toBeVisible();
+    await expect(tab.getByText('ไม่มีการแจ้งเตือน')).toHaveCount(0);
+    await expect(tab).toHaveAttribute('data-state', 'list');
   });
 });

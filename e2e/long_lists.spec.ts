@@ -42,10 +42,12 @@ async function scrollToLastRow(
   const box = await rows.first().boundingBox();
   if (!box) throw new Error('the list is not on screen');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Steps of a screen at most, so that `seen` meets every row on the way on a small phone too.
+  const step = Math.min(1200, page.viewportSize()?.height ?? 1200);
   await expect
     .poll(
       async () => {
-        await page.mouse.wheel(0, 1200);
+        await page.mouse.wheel(0, step);
         await seen?.();
         const shown = await held();
         const lastOnScreen = await rows.last().evaluate((el, end) => el.getBoundingClientRect().bottom <= (end ?? window.innerHeight), bottom);
@@ -56,7 +58,7 @@ async function scrollToLastRow(
     .toBe(true);
 }
 
-test('a long order history shows its first cards, then every card down to the oldest one', async ({ page }) => {
+test('a long order history shows its first cards, then every card down to the oldest one @sizes', async ({ page }) => {
   const history = await longListTab(page, 'history', DEMO_PHONES.member, 'ประวัติคำสั่งซื้อ');
   const cards = history.getByTestId('card-order-history');
   await expect(cards.first()).toBeVisible();
@@ -88,7 +90,7 @@ async function longWalletScreen(page: Page, path: string): Promise<{ screen: Loc
   return { screen, rows };
 }
 
-test('a long withdrawal history is revealed day by day to its last row, and another tab starts at the top again', async ({ page }) => {
+test('a long withdrawal history is revealed day by day to its last row, and another tab starts at the top again @sizes', async ({ page }) => {
   const { screen, rows } = await longWalletScreen(page, '/income_wallets/withdraw/history');
   // Each day's heading once, counting all of that day's rows: the days in the page are
   // gathered on the way down, as only those near the screen are there at a time.
@@ -110,14 +112,14 @@ test('a long withdrawal history is revealed day by day to its last row, and anot
   await expect.poll(() => heldRows(rows)).toBe(20);
 });
 
-test('a long income history scrolls to its oldest entry under the balance', async ({ page }) => {
+test('a long income history scrolls to its oldest entry under the balance @sizes', async ({ page }) => {
   const { rows } = await longWalletScreen(page, '/income_wallets/history');
   // The seeded commissions and the demo dealer's eight.
   await scrollToLastRow(page, rows, LONG + 8, { held: () => heldRows(rows) });
   await page.screenshot({ path: `${SHOTS}/income-history-scrolled.png` });
 });
 
-test('the wallet tab’s own box of income shows its first rows, then more as it is scrolled, to the oldest', async ({ page }) => {
+test('the wallet tab’s own box of income shows its first rows, then more as it is scrolled, to the oldest @sizes', async ({ page }) => {
   const wallet = await longListTab(page, 'wallet', DEMO_PHONES.dealer, 'กระเป๋า');
   const rows = wallet.getByTestId('income-item');
   await expect(rows.first()).toBeVisible();

@@ -75,7 +75,7 @@ test.describe('shop', () => {
     await expect.poll(() => cardNumbers(shop)).toEqual(['120499', '123456', '125411', '127488', '129400']);
   });
 
-  test('"ชุด 2 ใบ" lists the pairs and pages to the end of them', async ({ page }) => {
+  test('"ชุด 2 ใบ" lists the pairs and pages to the end of them @sizes', async ({ page }) => {
     const shop = await openShop(page);
     await shop.getByTestId('lottery-filter').click();
     await page.getByRole('option', { name: 'ชุด 2 ใบ' }).click();
@@ -126,7 +126,7 @@ test.describe('shop', () => {
     await expect(bar).toBeHidden();
   });
 
-  test('the basket bar leads to the basket, and the shop reads the order again on return', async ({ page }) => {
+  test('the basket bar leads to the basket, and the shop reads the order again on return @sizes', async ({ page }) => {
     const shop = await openShop(page);
     await shop.getByTestId('card-lottery-set').nth(1).click();
     const bar = shop.getByTestId('basket-bar');
@@ -165,6 +165,38 @@ test.describe('shop', () => {
     await page.clock.runFor(2_000);
     await renderedFrames(page);
     await expect(alert).toHaveCount(0);
+  });
+});
+
+test.describe('the draw the shop names', () => {
+  const MONTHS = ['', 'มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+  const drawName = (p: { day: number; month: number; year: number }) => `งวด ${p.day} เดือน${MONTHS[p.month]} ${p.year}`;
+
+  test('is the draw on sale, also after the result check was shown a past draw', async ({ page }) => {
+    await signIn(page, MEMBER);
+    const active = ((await (await page.request.get('/v1/period-lottery/active')).json()) as { period: { day: number; month: number; year: number } }).period;
+    await page.goto('/');
+    const home = page.getByTestId('home-page');
+    await home.getByRole('button', { name: 'ตรวจรางวัล' }).click();
+    const check = activePage(page);
+    await expect(check).toHaveAttribute('data-testid', 'check-lottery-page');
+    await expect(check.getByTestId('check-lottery-draw')).toHaveText(drawName(active));
+    // A draw of last year, from the picker's list of that year.
+    await check.getByTestId('check-lottery-draw').click();
+    const picker = page.getByTestId('modal-date-lottery');
+    const lastYear = active.year - 1;
+    await picker.getByRole('button', { name: /^ปี \d+$/ }).click();
+    await page.getByTestId('year-picker-dialog').getByRole('option', { name: String(lastYear), exact: true }).click();
+    const past = picker.getByRole('button', { name: new RegExp(`^งวด \\d+ เดือน\\S+ ${lastYear}$`) }).first();
+    const pastName = (await past.textContent())!.trim();
+    await past.click();
+    await expect(check.getByTestId('check-lottery-draw')).toHaveText(pastName);
+    await check.getByTestId('title-bar-back').click();
+
+    await page.getByRole('navigation', { name: 'เมนูหลัก' }).filter({ visible: true }).last().getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
+    const shop = activePage(page);
+    await expect(shop.getByTestId('card-lottery-set').first()).toBeVisible();
+    await expect(shop.getByTestId('lottery-period-name')).toHaveText(drawName(active));
   });
 });
 

@@ -177,7 +177,7 @@ test.describe('basket and confirmation', () => {
 test.describe('payment', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('copies the account number and saves the QR picture', async ({ page }) => {
+  test('copies the account number and saves the QR picture @sizes', async ({ page }) => {
     const { detail } = await openConfirmedOrder(page);
     await detail.getByRole('button', { name: 'คัดลอก' }).click();
     await expect(page.getByText("copied '123-4-56789-0'")).toBeVisible();
@@ -413,7 +413,7 @@ test.describe('history', () => {
     expect(historyVeil).toBeCloseTo(checkVeil, 1);
   });
 
-  test('lists the first draw, and a drawn period with a winning order shows the winnings', async ({ page }) => {
+  test('lists the first draw, and a drawn period with a winning order shows the winnings @sizes', async ({ page }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
     await expect(history.getByTestId('card-order-history').first()).toBeVisible();

@@ -197,7 +197,7 @@ test.describe('withdrawal', () => {
     expect(sent.withdrawals.count).toBe(0);
   });
 
-  test('changed bank details are saved as the prize account before the withdrawal', async ({ page }) => {
+  test('changed bank details are saved as the prize account before the withdrawal @sizes', async ({ page }) => {
     const form = await openWithdraw(page);
     await form.getByTestId('withdraw-bank-row').click();
     const picker = page.getByTestId('bank-option-picker');

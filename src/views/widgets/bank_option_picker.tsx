@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
 import type { BanksModel } from '../../model/bank_model';
 import './bank_option_picker.css';
+import { useBackClosesSheet } from './sheet_back';
 
 /** The first bank whose name equals `name`: two banks of one name resolve to the first. */
 export function firstBankNamed(banks: readonly BanksModel[], name: string): BanksModel | undefined {
@@ -33,6 +34,7 @@ export interface BankOptionPickerProps {
 export function BankOptionPicker({ isOpen, banks, selected, onPick, onDismiss }: BankOptionPickerProps) {
   const names = banks.map((bank) => bank.name);
   const [highlighted, setHighlighted] = useState<number>(0);
+  useBackClosesSheet(isOpen, onDismiss);
 
   useEffect(() => {
     if (!isOpen) return;

@@ -1,6 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RevealMoreInBox, revealGroups, rowCount, useRevealedRows } from './revealed_rows';
+import { IonContent } from '@ionic/react';
+import { RevealMore, RevealMoreInBox, revealGroups, rowCount, useRevealedRows } from './revealed_rows';
 
 describe('useRevealedRows', () => {
   it.each([
@@ -82,7 +83,7 @@ describe('revealGroups', () => {
   });
 });
 
-describe('RevealMoreInBox', () => {
+describe('the end of a revealed list, seen on screen', () => {
   /** Stands in for the browser's observer: the test says when the marker is near the box's end. */
   class FakeObserver {
     static live: FakeObserver[] = [];
@@ -141,6 +142,31 @@ describe('RevealMoreInBox', () => {
     near(true);
     expect(screen.getAllByText('row')).toHaveLength(45);
     expect(screen.queryByTestId('reveal-more-in-box')).toBeNull();
+    expect(FakeObserver.live).toHaveLength(0);
+  });
+
+  function ScreenList({ total }: { total: number }) {
+    const rows = useRevealedRows(total, 'screen');
+    return (
+      <IonContent>
+        {Array.from({ length: rows.count }, (_, i) => (
+          <p key={i}>row</p>
+        ))}
+        <RevealMore rows={rows} />
+      </IonContent>
+    );
+  }
+
+  // A tall phone shows the first page whole: no scroll ever comes, the end is simply seen.
+  it('in the screen: a page each time the end is on screen, without a scroll, then stops', () => {
+    render(<ScreenList total={45} />);
+    expect(screen.getAllByText('row')).toHaveLength(20);
+    expect(FakeObserver.live).toHaveLength(1);
+    expect(FakeObserver.live[0].options?.root).toBeNull();
+    near(true);
+    expect(screen.getAllByText('row')).toHaveLength(40);
+    near(true);
+    expect(screen.getAllByText('row')).toHaveLength(45);
     expect(FakeObserver.live).toHaveLength(0);
   });
 });

@@ -4,6 +4,7 @@
 // as long as the rows already shown are memoised and keep their keys.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonInfiniteScroll, IonInfiniteScrollContent, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { ListEndMark } from './list_end_mark';
 
 export const REVEAL_PAGE_SIZE = 20;
 
@@ -58,10 +59,22 @@ export function rowCount<G>(groups: readonly G[], rowsOf: (group: G) => readonly
   return groups.reduce((sum, group) => sum + rowsOf(group).length, 0);
 }
 
-/** The end of a revealed list, inside its IonContent: reaching it reveals the next page. */
-export function RevealMore({ rows }: { rows: RevealedRows }) {
-  const { count, hasMore, revealMore } = rows;
+export interface RevealMoreProps {
+  rows: RevealedRows;
+  /** True while the rows revealed are still being put on screen a few a frame: the end seen then is not the list's. */
+  settling?: boolean;
+}
+
+/** The end of a revealed list, inside its IonContent: reaching it, or seeing it, reveals the next page. */
+export function RevealMore({ rows, settling = false }: RevealMoreProps) {
+  const { count, hasMore } = rows;
   const waiting = useRef<HTMLIonInfiniteScrollElement | null>(null);
+  // The rows as last rendered, for a handler of an earlier render.
+  const latest = useRef(rows);
+  latest.current = rows;
+  // Where the last page was revealed from (the list's own reveal, another for another
+  // list): the scroll and the end mark may both report the same end, which reveals one page.
+  const revealedFrom = useRef<{ list: () => void; count: number }>(undefined);
   // The scroll is told it may fire again once the new rows are in the page, not before:
   // else one flick near the end would reveal several pages at once.
   useEffect(() => {
@@ -69,18 +82,28 @@ export function RevealMore({ rows }: { rows: RevealedRows }) {
     waiting.current = null;
     void scroll?.complete();
   }, [count]);
+  const more = (): boolean => {
+    const now = latest.current;
+    const last = revealedFrom.current;
+    if (!now.hasMore || (last?.list === now.revealMore && last.count === now.count)) return false;
+    revealedFrom.current = { list: now.revealMore, count: now.count };
+    now.revealMore();
+    return true;
+  };
   const onInfinite = (event: InfiniteScrollCustomEvent) => {
-    if (!hasMore) {
+    if (!more() && !latest.current.hasMore) {
       void event.target.complete();
       return;
     }
     waiting.current = event.target;
-    revealMore();
   };
   return (
-    <IonInfiniteScroll threshold="200px" disabled={!hasMore} onIonInfinite={onInfinite} data-testid="reveal-more">
-      <IonInfiniteScrollContent />
-    </IonInfiniteScroll>
+    <>
+      <ListEndMark watching={hasMore && !settling} shown={count} onReach={more} />
+      <IonInfiniteScroll threshold="200px" disabled={!hasMore} onIonInfinite={onInfinite} data-testid="reveal-more">
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
+    </>
   );
 }
 
@@ -89,21 +112,7 @@ export function RevealMore({ rows }: { rows: RevealedRows }) {
  * marker's parent): coming within 200 px of it reveals the next page.
  */
 export function RevealMoreInBox({ rows }: { rows: RevealedRows }) {
-  const marker = useRef<HTMLDivElement>(null);
   const { count, hasMore, revealMore } = rows;
-  // Observed afresh after each page: a marker still near the end after a page was added
-  // is reported again at once, and reveals one more.
-  useEffect(() => {
-    const el = marker.current;
-    if (!el || !hasMore) return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) {
-        observer.disconnect();
-        revealMore();
-      }
-    }, { root: el.parentElement, rootMargin: '0px 0px 200px 0px' });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [count, hasMore, revealMore]);
-  return hasMore ? <div ref={marker} data-testid="reveal-more-in-box" aria-hidden="true" style={{ height: 1 }} /> : null;
+  // Its box has no infinite scroll: the mark leaves with the last page.
+  return hasMore ? <ListEndMark watching shown={count} onReach={revealMore} withinParent margin={200} testId="reveal-more-in-box" /> : null;
 }

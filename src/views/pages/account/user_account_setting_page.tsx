@@ -21,6 +21,7 @@ import { TitleBar } from '../../widgets/title_bar';
 import { usePickedImage } from '../../widgets/use_picture_url';
 import { birthDateOf, birthDateRange, EMPTY_PROFILE, fieldsOf, profileToSave, type ProfileFields } from './profile_form';
 import './account_forms.css';
+import { useBackClosesSheet } from '../../widgets/sheet_back';
 
 type Load = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };
 
@@ -34,6 +35,7 @@ export function UserAccountSettingPage() {
   const [storedPicture, setStoredPicture] = useState<string | undefined>(undefined);
   // The moment the date picker was opened: its initial date and its range are fixed from then.
   const [pickerFrom, setPickerFrom] = useState<Date | undefined>(undefined);
+  useBackClosesSheet(pickerFrom !== undefined, () => setPickerFrom(undefined));
   const { image: picture, pictureUrl, pick: pickPicture } = usePickedImage();
   const mounted = useRef(true);
   const lastName = useRef<HTMLInputElement>(null);

@@ -24,6 +24,7 @@ import { CardOrderHistory } from './widgets/card_order_history';
 import { ModalPeriodHistory } from './widgets/modal_period_history';
 import { RewardBox } from './widgets/reward_box';
 import './history_page.css';
+import { useBackClosesSheet } from '../../widgets/sheet_back';
 
 const historySource: HistorySource = {
   getPeriodOrderHistory: () => OrderService.getPeriodOrderHistory(),
@@ -73,7 +74,7 @@ function OrderList({ draw, rewards, orders, topSpace, onRefresh }: OrderListProp
           ))}
         </VirtualRows>
       </div>
-      <RevealMore rows={revealed} />
+      <RevealMore rows={revealed} settling={shown < revealed.count} />
     </>
   );
 }
@@ -91,6 +92,7 @@ export function HistoryPage({ periodLotteryId }: HistoryPageProps) {
   );
   const { isLoading, chosen, periods, orders, rewards, loadError } = useDeferredStore(state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useBackClosesSheet(sheetOpen, () => setSheetOpen(false));
 
   const onPull = useCallback(
     (event: RefresherCustomEvent) => {

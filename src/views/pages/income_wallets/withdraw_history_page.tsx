@@ -1,6 +1,6 @@
 // The member's withdrawals by processing state (pending, transferred, not approved),
 // grouped by local day, each with its receiving account and amount.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { WalletModel } from '../../../model/wallet_model';
 import { WalletsService } from '../../../services/wallets_service';
@@ -34,6 +34,13 @@ export function WithdrawHistoryPage() {
   useStartedStore(list, () => void _initData());
 
   const header = (key: string) => dayHeaderText(key, now);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // Another tab is another list: it starts at its top, not where the last one was left.
+  const openTab = (tabStatus: number) => {
+    void content.current?.scrollToTop(0);
+    void list.fetch({ showLoading: true, status: tabStatus });
+  };
 
   return (
     <IonPage className="wallet-page" data-testid="withdraw-history-page">
@@ -46,13 +53,13 @@ export function WithdrawHistoryPage() {
             key={tab.status}
             aria-selected={tab.status === status}
             className="withdraw-tab"
-            onClick={() => void list.fetch({ showLoading: true, status: tab.status })}
+            onClick={() => openTab(tab.status)}
           >
             {tab.label}
           </button>
         ))}
       </div>
-      <IonContent className="wallet-grey-content">
+      <IonContent ref={content} className="wallet-grey-content">
         {isLoading ? (
           <Skeleton height={80} count={8} />
         ) : loadError !== undefined ? (

@@ -28,6 +28,7 @@ import { ModalFilterLottery } from './widgets/modal_filter_lottery';
 import { SearchCard } from './widgets/search_card';
 import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import './lottery_page.css';
+import { useBackClosesSheet } from '../../widgets/sheet_back';
 
 /** Where the search card's top lies and where the body's content begins, by screen size. */
 function shopMetrics() {
@@ -56,6 +57,7 @@ export function LotteryPage() {
   const basket = useStore(shop.basket);
   const boxes = useDigitBoxes();
   const [sheetOpen, setSheetOpen] = useState(false);
+  useBackClosesSheet(sheetOpen, () => setSheetOpen(false));
 
   const { clear: clearBoxes, dropFocus, currentSearchNumber, takePattern } = boxes;
 
@@ -96,6 +98,8 @@ export function LotteryPage() {
     },
     [shop, currentSearchNumber],
   );
+
+  const onEndInView = useCallback(() => void shop.sets.loadMore(currentSearchNumber()), [shop, currentSearchNumber]);
 
   const onPull = useCallback(
     (event: RefresherCustomEvent) => {
@@ -161,7 +165,14 @@ export function LotteryPage() {
             </IonRefresher>
             {loadFailure !== undefined && <LoadFailedNotice look="shop" message={loadFailure} onRetry={onRefresh} />}
             {results.length > 0 ? (
-              <LotteryGrid results={results} selectedLotteries={basket.selectedLotteries} busy={sets.isSearching} onTapCard={onTapCard} />
+              <LotteryGrid
+                results={results}
+                selectedLotteries={basket.selectedLotteries}
+                busy={sets.isSearching}
+                onTapCard={onTapCard}
+                hasMore={sets.filteringLottery?.meta.hasMore === true}
+                onEndInView={onEndInView}
+              />
             ) : loadFailure !== undefined ? null : (
               <div
                 className={sets.isSearching ? 'lottery-empty lottery-grid-busy' : 'lottery-empty'}

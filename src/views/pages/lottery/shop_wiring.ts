@@ -4,7 +4,6 @@ import type { CreateOrderArgumentModel } from '../../../model/create_order_argum
 import type { OrderModel } from '../../../model/order_model';
 import type { PeriodLotteryModel } from '../../../model/period_lottery_model';
 import { AppNavigator } from '../../../navigation/app_navigator';
-import { LotteryProvider } from '../../../providers/lottery_provider';
 import { OrderProvider } from '../../../providers/order_provider';
 import { readProvider } from '../../../providers/app_providers';
 import { OrderService } from '../../../services/order_service';
@@ -47,9 +46,9 @@ export function createShopState(activeDraw: () => Promise<PeriodLotteryModel | u
 }
 
 /**
- * The draw's name above the digit boxes. The shared draw is set by the home tab; until
- * it has been, the name comes from the draw the shop read itself, in the same form.
+ * The draw's name above the digit boxes: the draw the shop read itself, whose tickets it
+ * shows. The shared draw is not it: the result check moves that to any draw it is shown.
  */
 export function periodName(shopDraw: PeriodLotteryModel | undefined): string {
-  return AppHelper.getDrawName(readProvider(LotteryProvider).period ?? shopDraw?.period);
+  return AppHelper.getDrawName(shopDraw?.period);
 }

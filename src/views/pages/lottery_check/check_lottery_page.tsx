@@ -22,6 +22,7 @@ import { CheckAnswerCard } from './widgets/check_answer_card';
 import { ModalDateLottery } from './widgets/modal_date_lottery';
 import { RenderLotteryReward } from './widgets/render_lottery_reward';
 import './check_lottery_page.css';
+import { useBackClosesSheet } from '../../widgets/sheet_back';
 
 function goBack(): void {
   if (AppNavigator.canPop()) AppNavigator.pop();
@@ -34,6 +35,7 @@ export function CheckLotteryPage({ embedded = false }: { embedded?: boolean }) {
   const [isUserTest] = useState(() => readProvider(UserProvider).isUserTest);
   const { period, results, number } = useStore(state);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useBackClosesSheet(sheetOpen, () => setSheetOpen(false));
   const [yearDialogOpen, setYearDialogOpen] = useState(false);
   const field = useRef<HTMLInputElement>(null);
 

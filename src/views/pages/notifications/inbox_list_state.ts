@@ -104,11 +104,20 @@ export abstract class InboxListState<T extends Keyed, S extends InboxListSnapsho
     this.update({ ...extra, ...this.afterPage(page, reply, extra), items, isLoading: false, loadError: undefined } as Partial<S>);
   }
 
-  /** After the backend deleted `id`: the entry leaves the list. */
+  /**
+   * After the backend deleted `id`: the entry leaves the list. When that was the last one
+   * shown and the backend holds more, they load in its place, as the first load does: the
+   * list is not empty, and a failure shows with a retry.
+   */
   protected removeEntry(id: string | undefined): void {
     const items = this.snapshot.items.filter((e) => e.id !== id);
     this.#deleted += this.snapshot.items.length - items.length;
-    this.#set({ items });
+    if (items.length > 0 || !this.snapshot.hasMore) {
+      this.#set({ items });
+      return;
+    }
+    this.#set({ items, isLoading: true });
+    this.reload().catch(() => undefined);
   }
 
   /** After the backend deleted every entry. */

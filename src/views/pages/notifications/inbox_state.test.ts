@@ -139,33 +139,33 @@ describe('what a tap on a notification does', () => {
   });
 });
 
+const news = new NewsModel({} as never);
+const announcement = (i: number) =>
+  new AnnouncementModel({ id: `a${i}`, newsId: `news-${i}`, title: `t${i}`, isRead: false, createdAt: '2026-12-01T00:00:00Z', news });
+
+function announcementBackend(count: number, overrides: Partial<AnnouncementSource> = {}) {
+  let held = Array.from({ length: count }, (_, i) => announcement(i + 1));
+  const source: AnnouncementSource = {
+    getAnnouncements: async (page) => ({
+      results: held.slice((page - 1) * 10, page * 10),
+      meta: new MetaModel({ hasMore: page * 10 < held.length, page, totalCount: held.length }),
+    }),
+    getAnnouncementBadge: async () => held.length,
+    readAnnouncement: async () => undefined,
+    deleteAnnouncement: async (id) => {
+      held = held.filter((a) => a.id !== id);
+    },
+    deleteAllAnnouncement: async () => {
+      held = [];
+    },
+    ...overrides,
+  };
+  return { source, held: () => held };
+}
+
 describe('AnnouncementTabState', () => {
-  const news = new NewsModel({} as never);
-  const announcement = (i: number) =>
-    new AnnouncementModel({ id: `a${i}`, newsId: `news-${i}`, title: `t${i}`, isRead: false, createdAt: '2026-12-01T00:00:00Z', news });
-
-  function backend(count: number, overrides: Partial<AnnouncementSource> = {}) {
-    let held = Array.from({ length: count }, (_, i) => announcement(i + 1));
-    const source: AnnouncementSource = {
-      getAnnouncements: async (page) => ({
-        results: held.slice((page - 1) * 10, page * 10),
-        meta: new MetaModel({ hasMore: page * 10 < held.length, page, totalCount: held.length }),
-      }),
-      getAnnouncementBadge: async () => held.length,
-      readAnnouncement: async () => undefined,
-      deleteAnnouncement: async (id) => {
-        held = held.filter((a) => a.id !== id);
-      },
-      deleteAllAnnouncement: async () => {
-        held = [];
-      },
-      ...overrides,
-    };
-    return { source, held: () => held };
-  }
-
   it('counts from the backend, kept after deleting one until the next load', async () => {
-    const state = new AnnouncementTabState(backend(25).source);
+    const state = new AnnouncementTabState(announcementBackend(25).source);
     await state.reload();
     expect(state.snapshot).toMatchObject({ total: 25, unread: 25, page: 1, hasMore: true });
     await state.delete('a3');
@@ -174,13 +174,13 @@ describe('AnnouncementTabState', () => {
   });
 
   it('a failed unread count drops the page that did arrive', async () => {
-    const state = new AnnouncementTabState(backend(5, { getAnnouncementBadge: () => Promise.reject(new TransportFailure('offline')) }).source);
+    const state = new AnnouncementTabState(announcementBackend(5, { getAnnouncementBadge: () => Promise.reject(new TransportFailure('offline')) }).source);
     await expect(state.reload()).rejects.toBeInstanceOf(TransportFailure);
     expect(state.snapshot).toMatchObject({ isLoading: true, items: [] });
   });
 
   it('pages to the end after a delete without losing or repeating an entry', async () => {
-    const b = backend(25);
+    const b = announcementBackend(25);
     const state = new AnnouncementTabState(b.source);
     await state.reload();
     await state.delete('a1');
@@ -189,7 +189,7 @@ describe('AnnouncementTabState', () => {
   });
 
   it('a reply without paging stops further pages', async () => {
-    const source = backend(0, { getAnnouncements: async () => ({ results: [announcement(1)] }) }).source;
+    const source = announcementBackend(0, { getAnnouncements: async () => ({ results: [announcement(1)] }) }).source;
     const asked = vi.spyOn(source, 'getAnnouncements');
     const state = new AnnouncementTabState(source);
     await state.reload();
@@ -223,5 +223,42 @@ describe('a first page that cannot be loaded', () => {
     await expect(state.reload()).rejects.toBeInstanceOf(TransportFailure);
     expect(state.snapshot.loadError).toBeUndefined();
     expect(state.snapshot.items).toHaveLength(10);
+  });
+});
+
+describe('deleting every entry shown while the backend holds more', () => {
+  function tabs(offline: () => boolean) {
+    const failing = <A extends unknown[], R>(load: (...a: A) => Promise<R>) => (...a: A) => (offline() ? Promise.reject(new TransportFailure('offline')) : load(...a));
+    const n = notificationBackend(37);
+    const a = announcementBackend(37);
+    return {
+      notifications: [new NotificationTabState({ ...n.source, getNotifications: failing(n.source.getNotifications) }), n.held],
+      announcements: [new AnnouncementTabState({ ...a.source, getAnnouncements: failing(a.source.getAnnouncements) }), a.held],
+    } as const;
+  }
+
+  const TABS = ['notifications', 'announcements'] as const;
+
+  it.each(TABS)('%s: the next entries load in their place', async (tab) => {
+    const [state, held] = tabs(() => false)[tab];
+    await state.reload();
+    for (const id of ids(state.snapshot.items)) await state.delete(id ?? '');
+    expect(state.snapshot.isLoading).toBe(true); // the placeholder, never the empty text
+    await vi.waitFor(() => expect(state.snapshot.isLoading).toBe(false));
+    expect(ids(state.snapshot.items)).toEqual(ids(held()).slice(0, 10));
+    expect(state.snapshot.hasMore).toBe(true);
+  });
+
+  it.each(TABS)('%s: a failure to load them shows its reason, with a retry', async (tab) => {
+    let offline = false;
+    const [state, held] = tabs(() => offline)[tab];
+    await state.reload();
+    offline = true;
+    for (const id of ids(state.snapshot.items)) await state.delete(id ?? '');
+    await vi.waitFor(() => expect(state.snapshot.loadError).toBeInstanceOf(TransportFailure));
+    expect(state.snapshot).toMatchObject({ isLoading: true, items: [] });
+    offline = false;
+    await state.reload();
+    expect(ids(state.snapshot.items)).toEqual(ids(held()).slice(0, 10));
   });
 });

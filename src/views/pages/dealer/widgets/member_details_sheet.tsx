@@ -3,6 +3,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { UserHierarchyModel } from '../../../../model/user_hierarchy_model';
 import { AppImageHelper } from '../../../../utils/app_image_helper';
+import { useBackClosesSheet } from '../../../widgets/sheet_back';
 
 const MISSING = '-';
 
@@ -22,6 +23,7 @@ export interface MemberDetailsSheetProps {
 }
 
 export function MemberDetailsSheet({ member, onClose }: MemberDetailsSheetProps) {
+  useBackClosesSheet(member !== undefined, onClose);
   return (
     <IonModal className="member-details-sheet" isOpen={member !== undefined} onDidDismiss={onClose}>
       {member && (

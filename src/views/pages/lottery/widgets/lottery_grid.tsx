@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { LotteryModel } from '../../../../model/lottery_model';
+import { ListEndMark } from '../../../widgets/list_end_mark';
 import { useStepwiseCount } from '../../../widgets/stepwise_count';
 import { CardLotterySet, pileHeight, pileLayers } from './card_lottery_set';
 
@@ -16,13 +17,16 @@ export interface LotteryGridProps {
   selectedLotteries: readonly LotteryModel[];
   busy: boolean;
   onTapCard: (lottery: LotteryModel) => void;
+  /** More pages exist: the grid's end, once all its cards are in the page and it is on screen, asks for them. */
+  hasMore?: boolean;
+  onEndInView?: () => void;
 }
 
 /**
  * The shop's cards. Its own component, so the page's other updates (loading flags, the
  * summary, the basket bar) do not walk every card again.
  */
-export const LotteryGrid = memo(function LotteryGrid({ results, selectedLotteries, busy, onTapCard }: LotteryGridProps) {
+export const LotteryGrid = memo(function LotteryGrid({ results, selectedLotteries, busy, onTapCard, hasMore = false, onEndInView }: LotteryGridProps) {
   const count = useStepwiseCount(results.length, CARDS_PER_FRAME);
   const blocks: LotteryModel[][] = [];
   for (let i = 0; i < count; i += CARDS_PER_BLOCK) blocks.push(results.slice(i, Math.min(count, i + CARDS_PER_BLOCK)));
@@ -32,6 +36,8 @@ export const LotteryGrid = memo(function LotteryGrid({ results, selectedLotterie
       {blocks.map((cards, b) => (
         <CardBlock key={b} cards={cards} selectedLotteries={selectedLotteries} onTapCard={onTapCard} />
       ))}
+      {/* Watched only once every card is in the page: the end seen while they mount is not the grid's. */}
+      {onEndInView && <ListEndMark watching={hasMore && count === results.length} shown={results} onReach={onEndInView} />}
     </div>
   );
 });

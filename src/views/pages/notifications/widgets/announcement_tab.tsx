@@ -41,6 +41,7 @@ export function AnnouncementTab({ state, openWebPage }: AnnouncementTabProps) {
       emptyText="ไม่มีข้อมูล"
       headerText={`ยังไม่ได้อ่าน ${unread} ข่าวประกาศ (${total})`}
       hasMore={hasMore}
+      shown={items}
       spinnerRow
       onRefresh={async () => state.refresh()}
       onLoadMore={() => state.loadMore()}

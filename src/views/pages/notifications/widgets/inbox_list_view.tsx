@@ -1,5 +1,6 @@
 // The frame both inbox tabs share: the skeleton (pull down to try again), the empty text,
-// or the header with "ลบทั้งหมด" over the rows, pulled down to reload and paged at the end.
+// or the header with "ลบทั้งหมด" over the rows, pulled down to reload and paged at the end
+// (scrolled to, or on screen as it is).
 import type { ReactNode } from 'react';
 import {
   IonContent,
@@ -12,6 +13,7 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
+import { ListEndMark } from '../../../widgets/list_end_mark';
 import { LoadFailedNotice } from '../../../widgets/load_failed_notice';
 import { Skeleton } from '../../../widgets/skeleton';
 import { VirtualRows } from '../../../widgets/virtual_rows';
@@ -30,6 +32,8 @@ export interface InboxListViewProps {
   hasMore: boolean;
   /** A spinning row under the last entry while more pages exist. */
   spinnerRow?: boolean;
+  /** The entries shown: while the list's end is on screen, each change of them asks for more. */
+  shown: readonly unknown[];
   onRefresh: () => Promise<void>;
   onLoadMore: () => Promise<void>;
   onDeleteAll: () => void;
@@ -86,6 +90,7 @@ export function InboxListView(props: InboxListViewProps) {
           <IonSpinner name="crescent" style={{ width: 20, height: 20 }} />
         </div>
       )}
+      <ListEndMark watching={hasMore} shown={props.shown} onReach={() => void props.onLoadMore()} />
       <IonInfiniteScroll threshold="40px" disabled={!hasMore} onIonInfinite={onInfinite}>
         <IonInfiniteScrollContent loadingSpinner={spinnerRow ? null : undefined} />
       </IonInfiniteScroll>

@@ -78,6 +78,7 @@ export function NotificationTab({ state }: { state: NotificationTabState }) {
       emptyText="ไม่มีการแจ้งเตือน"
       headerText={`${unread} ข้อความที่ยังไม่ได้อ่าน`}
       hasMore={hasMore}
+      shown={items}
       onRefresh={() => state.reload().catch(() => undefined)}
       onLoadMore={() => state.loadMore()}
       onDeleteAll={() => void _deleteAll()}
