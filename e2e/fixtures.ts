@@ -1,17 +1,68 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { startBackend } from '../backend/server';
 
+/**
+ * The time the stand-in and the browser agree on. With E2E_NOW (an ISO instant, e.g.
+ * 2027-01-16T08:59+07:00) every test starts at that instant and the clock runs on from it;
+ * without it, the real time.
+ */
+export interface TestClock {
+  /** Epoch milliseconds now, on the shop's clock. */
+  now(): number;
+  /** Whether E2E_NOW pinned the start of each test. */
+  readonly pinned: boolean;
+}
+
+function pinnedStart(): number | undefined {
+  const text = process.env.E2E_NOW?.trim();
+  if (!text) return undefined;
+  const at = Date.parse(text);
+  if (!Number.isFinite(at)) throw new Error(`E2E_NOW is not a date and time: "${text}" (e.g. 2027-01-16T08:59+07:00)`);
+  return at;
+}
+
+class RunningClock implements TestClock {
+  private startedAt = Date.now();
+
+  constructor(private readonly start: number | undefined) {}
+
+  get pinned(): boolean {
+    return this.start !== undefined;
+  }
+
+  now(): number {
+    return this.start === undefined ? Date.now() : this.start + (Date.now() - this.startedAt);
+  }
+
+  /** Back to the pinned instant, as each test starts. */
+  restart(): void {
+    this.startedAt = Date.now();
+  }
+}
+
 interface WorkerFixtures {
+  shopClock: RunningClock;
   backendUrl: string;
+}
+
+interface TestFixtures {
+  /** The shop's clock, for what a test works out from today's date. */
+  clock: TestClock;
 }
 
 // Each worker runs its own stand-in backend serving the built app, so tests in
 // parallel never share state; each test starts from the seed.
-export const test = base.extend<object, WorkerFixtures>({
-  backendUrl: [
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  shopClock: [
     async ({}, use) => {
+      await use(new RunningClock(pinnedStart()));
+    },
+    { scope: 'worker' },
+  ],
+  backendUrl: [
+    async ({ shopClock }, use) => {
       // The website gets an origin of its own (a second free port), as it has in real life.
-      const backend = await startBackend({ staticDir: process.env.APP_DIST ?? 'dist', testHooks: true });
+      const backend = await startBackend({ staticDir: process.env.APP_DIST ?? 'dist', testHooks: true, clock: () => shopClock.now() });
       await use(backend.url);
       await backend.close();
     },
@@ -20,8 +71,14 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ backendUrl }, use) => {
     await use(backendUrl);
   },
-  page: async ({ page, backendUrl }, use) => {
+  clock: async ({ shopClock }, use) => {
+    await use(shopClock);
+  },
+  page: async ({ page, backendUrl, shopClock }, use) => {
+    shopClock.restart();
     await page.request.post(`${backendUrl}/__test__/reset`);
+    // The app reads the same time as the stand-in: hold countdowns, "today", token expiry.
+    if (shopClock.pinned) await page.clock.install({ time: shopClock.now() });
     await use(page);
   },
 });
