@@ -85,10 +85,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** The page Ionic shows now; earlier pages stay in the DOM, hidden. */
+/**
+ * The page Ionic shows now; earlier pages stay in the DOM, hidden. The main screen's
+ * title bar warm-up builds two bare page frames inside it for a moment once it has
+ * settled: they are no screen, and never the one on top.
+ */
 export function activePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator(SHOWN_PAGES).last();
 }
+
+/** The pages that are shown, the one on top last. */
+export const SHOWN_PAGES = '.ion-page:not(.ion-page-hidden):not([data-testid="title-bar-warm-up"] > .ion-page)';
 
 /** Resolves after the page has rendered two more frames: what a task before the call changed is on screen. */
 /**

@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, SHOWN_PAGES } from './fixtures';
 import { backendHook, holdOrder, revokeTokens, signIn } from './session';
 
 // The sign-in helper and the hooks that screen tests build on.
@@ -37,4 +37,24 @@ test('the app reads the time the stand-in runs on', async ({ page, clock }) => {
   const madeAt = Date.parse(order.createdAt) + 5 * 60_000;
   expect(Math.abs(shown - madeAt)).toBeLessThan(30_000);
   expect(Math.abs(shown - clock.now())).toBeLessThan(30_000);
+});
+
+test('the screen on top is never one of the title bar warm-up’s frames', async ({ page }) => {
+  type Watch = Window & { __topWhileWarming?: string[] };
+  await signIn(page, '0811111111');
+  // The home tab is on top; what the helper would take for the screen on top at each change while the warm-up's frames are in the page.
+  await page.addInitScript((shown) => {
+    const seen: string[] = [];
+    (window as Watch).__topWhileWarming = seen;
+    new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="title-bar-warm-up"]')) return;
+      const pages = document.querySelectorAll(shown);
+      const top = pages[pages.length - 1];
+      seen.push(top?.closest('[data-testid="title-bar-warm-up"]') ? 'a warm-up frame' : (top?.getAttribute('data-testid') ?? 'none'));
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, SHOWN_PAGES);
+  await page.goto('/');
+  const seen = () => page.evaluate(() => (window as Watch).__topWhileWarming ?? []);
+  await expect.poll(async () => (await seen()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(new Set(await seen())).toEqual(new Set(['home-page']));
 });

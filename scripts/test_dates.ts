@@ -73,8 +73,10 @@ if (run('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--outDir', '
 const rows: Array<{ date: string; files: Map<string, { passed: number; failed: number }> }> = [];
 for (const date of DATES) {
   console.log(`\n=== E2E_NOW=${date}`);
-  const report = join(out, `${date.replace(/[:+]/g, '-')}.json`);
-  run('npx', ['--no-install', 'playwright', 'test', ...specs, ...extra, '--reporter=dot,json'], {
+  // Each date keeps its own failure artifacts (screenshots, traces) beside its report.
+  const slug = date.replace(/[:+]/g, '-');
+  const report = join(out, `${slug}.json`);
+  run('npx', ['--no-install', 'playwright', 'test', ...specs, ...extra, '--reporter=dot,json', '--output', join(out, slug)], {
     E2E_NOW: date,
     APP_DIST: 'dist-e2e',
     TZ: 'Asia/Bangkok',
