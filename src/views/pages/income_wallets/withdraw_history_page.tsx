@@ -1,6 +1,6 @@
 // The member's withdrawals by processing state (pending, transferred, not approved),
 // grouped by local day, each with its receiving account and amount.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { WalletModel } from '../../../model/wallet_model';
 import { WalletsService } from '../../../services/wallets_service';
@@ -25,6 +25,7 @@ const row = (wallet: WalletModel) => ({ label: withdrawalAccountLabel(wallet), a
 export function WithdrawHistoryPage() {
   const [list] = useState(() => new WalletListState<WalletDay[]>(2, [], (status) => WalletsService.getWalletsHistory(status, 2), groupByLocalDay));
   const { isLoading, items: days, status, loadError } = useDeferredStore(list);
+  const content = useRef<HTMLIonContentElement>(null);
   const now = new Date();
 
   const _initData = async () => {
@@ -46,13 +47,19 @@ export function WithdrawHistoryPage() {
             key={tab.status}
             aria-selected={tab.status === status}
             className="withdraw-tab"
-            onClick={() => void list.fetch({ showLoading: true, status: tab.status })}
+            onClick={() => {
+              // The chosen tab's list starts at its top: a quick reply can replace the list before
+              // the placeholders ever show, and a long list scrolled down would then open at the
+              // end of its first page, revealing the next at once.
+              void content.current?.scrollToTop(0);
+              void list.fetch({ showLoading: true, status: tab.status });
+            }}
           >
             {tab.label}
           </button>
         ))}
       </div>
-      <IonContent className="wallet-grey-content">
+      <IonContent ref={content} className="wallet-grey-content">
         {isLoading ? (
           <Skeleton height={80} count={8} />
         ) : loadError !== undefined ? (
