@@ -1,7 +1,7 @@
 // `npm run test:dates`: the end-to-end specs whose screens show or depend on the date, run
 // with the stand-in's and the browser's clocks set to each instant below (E2E_NOW), then a
-// table of date × spec. Extra arguments go to Playwright (e.g. --workers 6, or spec files
-// in place of the default list).
+// table of date × spec. `--at <instant>` runs that one instant only (CI's pinned run); other
+// arguments go to Playwright (e.g. --workers 6, or spec files in place of the default list).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -65,13 +65,20 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): numb
   return result.status ?? 1;
 }
 
-const extra = process.argv.slice(2);
+const args = process.argv.slice(2);
+const at = args.indexOf('--at');
+const dates = at >= 0 ? [args[at + 1]] : DATES;
+const extra = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+if (dates.some((d) => !d || !Number.isFinite(Date.parse(d)))) {
+  console.error('--at needs a date and time, e.g. --at 2027-01-16T08:59+07:00');
+  process.exit(2);
+}
 const specs = extra.some((a) => a.endsWith('.spec.ts')) ? [] : SPECS;
 mkdirSync(out, { recursive: true });
 if (run('npx', ['--no-install', 'vite', 'build', '--mode', 'test', '--outDir', 'dist-e2e', '--emptyOutDir', '--logLevel', 'warn']) !== 0) process.exit(1);
 
 const rows: Array<{ date: string; files: Map<string, { passed: number; failed: number }> }> = [];
-for (const date of DATES) {
+for (const date of dates) {
   console.log(`\n=== E2E_NOW=${date}`);
   // Each date keeps its own failure artifacts (screenshots, traces) beside its report.
   const slug = date.replace(/[:+]/g, '-');
