@@ -32,3 +32,11 @@ export function drawName(p: Period): string {
 export function periodName(p: Period): string {
   return `งวดประจำวันที่ ${p.day} เดือน${MONTHS[p.month]} ${p.year}`;
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "14/01/2027 17:59": an instant as Bangkok's wall clock reads it, as the inbox dates its rows. */
+export function bangkokDateTime(ms: number): string {
+  const d = new Date(ms + 7 * 3600_000);
+  return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+}

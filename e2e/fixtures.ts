@@ -9,6 +9,8 @@ import { startBackend } from '../backend/server';
 export interface TestClock {
   /** Epoch milliseconds now, on the shop's clock. */
   now(): number;
+  /** When this test's shop was seeded: the demo data's times count back from it. */
+  readonly seededAt: number;
   /** Whether E2E_NOW pinned the start of each test. */
   readonly pinned: boolean;
 }
@@ -23,6 +25,7 @@ function pinnedStart(): number | undefined {
 
 class RunningClock implements TestClock {
   private startedAt = Date.now();
+  seededAt = Date.now();
 
   constructor(private readonly start: number | undefined) {}
 
@@ -76,7 +79,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   page: async ({ page, backendUrl, shopClock }, use) => {
     shopClock.restart();
-    await page.request.post(`${backendUrl}/__test__/reset`);
+    const reset = await page.request.post(`${backendUrl}/__test__/reset`);
+    shopClock.seededAt = Date.parse(((await reset.json()) as { seededAt: string }).seededAt);
     // The app reads the same time as the stand-in: hold countdowns, "today", token expiry.
     if (shopClock.pinned) await page.clock.install({ time: shopClock.now() });
     await use(page);
