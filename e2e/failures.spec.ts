@@ -48,9 +48,15 @@ test.describe('a framed page', () => {
 
 test.describe('the end of a sign-in', () => {
   test('a revoked session on the main screen: one alert, the sign-in entry, no way back', async ({ page }) => {
-    await signIn(page, MEMBER);
+    const planted = await signIn(page, MEMBER);
+    // The planted tokens carry no expiry, so the app's first request renews them: the session
+    // ends only once that renewal is over and its tokens are stored, or the renewal itself is
+    // refused before the reload.
+    const renewed = page.waitForResponse((r) => r.url().endsWith('/v1/auth/token') && r.ok());
     await page.goto('/');
     await expect(tabBar(page)).toBeVisible();
+    await renewed;
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('velunto.secure.accessToken'))).not.toBe(planted.accessToken);
     await revokeTokens(page, MEMBER);
     // The next authorised request of the main screen: its member check after a reload.
     const refused = page.waitForResponse((r) => r.url().endsWith('/v1/auth/token') && r.status() === 401);
