@@ -58,8 +58,9 @@ test.describe('the end of a sign-in', () => {
     await renewed;
     await expect.poll(() => page.evaluate(() => localStorage.getItem('velunto.secure.accessToken'))).not.toBe(planted.accessToken);
     await revokeTokens(page, MEMBER);
-    // The next authorised request of the main screen: its member check after a reload.
-    const refused = page.waitForResponse((r) => r.url().endsWith('/v1/auth/token') && r.status() === 401);
+    // The next authorised request of the main screen after a reload is refused: its member
+    // check with the stored access token, or a renewal.
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname.startsWith('/v1/') && r.status() === 401);
     await page.reload();
     await refused;
     const alert = page.getByTestId('app-alert-pop-up');
