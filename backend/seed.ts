@@ -1,6 +1,6 @@
 import type { AnnouncementEntry, BankAccount, Draw, LotterySet, Member, News, Notification, Order, SeedData, WalletEntry } from './state';
 import type { Settings } from './settings';
-import { drawSlots, makeDraw, makeSet, offerSets, prng, digits, seriesOf } from './draw_calendar';
+import { bangkokDate, drawSlots, makeDraw, makeSet, offerSets, prng, digits, seriesOf } from './draw_calendar';
 import { matchNumber } from './prizes';
 import { seedOrders } from './seed_orders';
 
@@ -129,7 +129,7 @@ export function createSeed(now: number, settings: Settings): SeedData {
   });
 
   // Draws of last year, this year, and the current draw on sale.
-  const thisYear = new Date(now).getUTCFullYear();
+  const thisYear = bangkokDate(now).year;
   const { past, current } = drawSlots(thisYear - 1, now);
   const draws: Draw[] = past.map((slot, i) => makeDraw(...slot, past[i - 1], now, false));
   const currentDraw = makeDraw(...current, past[past.length - 1], now, true);

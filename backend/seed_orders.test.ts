@@ -1,3 +1,5 @@
+import { readSettings } from './settings';
+import { ShopState } from './state';
 import { testBackend, type TestBackend } from './testing';
 
 let b: TestBackend;
@@ -39,5 +41,23 @@ describe('demo orders after a reset', () => {
     expect((await b.call('GET', '/v1/orders/current', { token })).body.status).toBe(status);
     b.advance(15 * 60_000);
     expect((await b.call('GET', '/v1/orders/current', { token })).raw).toBe('null');
+  });
+});
+
+describe('the seed over the calendar (Bangkok time)', () => {
+  it.each([
+    ['2027-01-01T00:05+07:00', 'per-20270116', 'per-20261216'],
+    ['2027-01-02T10:00+07:00', 'per-20270116', 'per-20261216'],
+    ['2027-01-15T23:59+07:00', 'per-20270116', 'per-20261216'],
+    ['2027-01-16T08:59+07:00', 'per-20270201', 'per-20261216'],
+    ['2028-02-29T10:00+07:00', 'per-20280301', 'per-20280116'],
+    ['2027-12-31T23:58+07:00', 'per-20280101', 'per-20271116'],
+  ])('at %s: draws from the 1st of January of last year, the current one %s, the demo win in %s', (at, current, won) => {
+    const state = new ShopState(readSettings({}), () => Date.parse(at));
+    const year = Number(at.slice(0, 4));
+    const ids = [...state.draws.keys()].sort();
+    expect(ids[0]).toBe(`per-${year - 1}0101`);
+    expect(state.currentDraw()?.id).toBe(current);
+    expect(state.orders.get('ord-demo-0011')?.periodId).toBe(won);
   });
 });

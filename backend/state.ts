@@ -297,9 +297,13 @@ export class ShopState {
     return this.clock();
   }
 
+  /** The moment of the last reset, from which the seed's times count back. */
+  seededAt = 0;
+
   /** Back to the seed: every test starts from the same shop. */
   reset(): void {
-    const seed = createSeed(this.now(), this.settings);
+    this.seededAt = this.now();
+    const seed = createSeed(this.seededAt, this.settings);
     this.members = byId(seed.members);
     this.draws = byId(seed.draws);
     this.sets = byId(seed.sets);

@@ -1,8 +1,8 @@
 import { test, expect } from './fixtures';
 import { MEMBER_TABS, OTP_CODE, countRequests, expectMainTabs, openSignIn, requestOtp, screen, verifyOtp } from './auth_flow';
 
-test('the resend link counts down from 60, and a resent code signs in with the latest reference', async ({ page }) => {
-  await page.clock.install();
+test('the resend link counts down from 60, and a resent code signs in with the latest reference', async ({ page, clock }) => {
+  await page.clock.install({ time: clock.now() });
   const references: string[] = [];
   page.on('response', async (response) => {
     if (new URL(response.url()).pathname === '/v1/auth/login/otp' && response.ok()) {
@@ -35,8 +35,8 @@ test('the resend link counts down from 60, and a resent code signs in with the l
   expect(verifications.bodies).toEqual([{ destination: '+66811111111', otp: OTP_CODE, refCode: references[1] }]);
 });
 
-test('a resend whose reply has no expiry counts down from 60 again', async ({ page }) => {
-  await page.clock.install();
+test('a resend whose reply has no expiry counts down from 60 again', async ({ page, clock }) => {
+  await page.clock.install({ time: clock.now() });
   await openSignIn(page);
   const otpScreen = await requestOtp(page, '0811111111');
   await page.clock.runFor(61_000);

@@ -1,24 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
+import { drawName, today, type Period } from './calendar';
 import { countRequests, expectAlert, screen } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
 
 const SHOTS = '/tmp/shots-11';
 mkdirSync(SHOTS, { recursive: true });
 
-const MONTHS = ['', 'มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
-const drawName = (day: number, month: number, year: number) => `งวด ${day} เดือน${MONTHS[month]} ${year}`;
-
-const THIS_YEAR = new Date().getFullYear();
-const LAST_YEAR = THIS_YEAR - 1;
 const CHECK_PATH = /^\/v1\/lottery-result\/check$/;
-
-interface Period {
-  day: number;
-  month: number;
-  year: number;
-}
 
 interface Session {
   page: Page;
@@ -81,9 +71,9 @@ async function pickDraw(s: Session, p: Period, shoot = false): Promise<void> {
   await openSheet(s);
   await showYear(s, p.year, shoot);
   if (shoot) await s.page.screenshot({ path: `${SHOTS}/draw_sheet.png` });
-  await sheet(s.page).getByRole('button', { name: drawName(p.day, p.month, p.year), exact: true }).click();
+  await sheet(s.page).getByRole('button', { name: drawName(p), exact: true }).click();
   await expect(sheet(s.page)).toHaveCount(0);
-  await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(p.day, p.month, p.year));
+  await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(p));
 }
 
 async function typeAndCheck(s: Session, number: string): Promise<void> {
@@ -100,9 +90,9 @@ const board = (check: Locator) => check.getByTestId('lottery-reward');
 const section = (check: Locator, caption: string) => board(check).getByRole('region', { name: caption });
 
 test.describe('result check', () => {
-  test('a past draw of last year: its prize board, a winning number with prize and amount, a losing number', async ({ page }) => {
+  test('a past draw of last year: its prize board, a winning number with prize and amount, a losing number', async ({ page, clock }) => {
     const s = await openCheck(page);
-    const draw = { day: 16, month: 6, year: LAST_YEAR };
+    const draw = { day: 16, month: 6, year: today(clock).year - 1 };
     await pickDraw(s, draw, true);
 
     const results = await backendResults(s, draw);
@@ -140,10 +130,10 @@ test.describe('result check', () => {
     await page.mouse.click(200, 820);
     await expect(noWin).toHaveCount(0);
     await expect(s.check.getByTestId('check-lottery-number')).toHaveValue(losing);
-    await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(16, 6, LAST_YEAR));
+    await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(draw));
   });
 
-  test('without a draw or with fewer than six digits it says so and sends nothing', async ({ page }) => {
+  test('without a draw or with fewer than six digits it says so and sends nothing', async ({ page, clock }) => {
     const s = await openCheck(page);
     await expect(s.check.getByTestId('check-lottery-draw')).toHaveText('งวด');
     await expect(s.check.getByTestId('lottery-reward-empty')).toHaveText('ไม่พบข้อมูล');
@@ -154,7 +144,7 @@ test.describe('result check', () => {
     await expectAlert(page, 'กรุณาเลือกงวดตรวจล็อตเตอรี่');
     expect(checks.count).toBe(0);
 
-    await pickDraw(s, { day: 1, month: 3, year: LAST_YEAR });
+    await pickDraw(s, { day: 1, month: 3, year: today(clock).year - 1 });
     await expect(s.check.getByTestId('check-lottery-number')).toHaveValue('');
     await typeAndCheck(s, '12345');
     await expectAlert(page, 'กรุณากรอกเลขล็อตเตอรี่ให้ครบถ้วน');
@@ -192,9 +182,10 @@ test.describe('result check', () => {
     await expect(page.getByTestId('check-answer')).toHaveCount(0);
   });
 
-  test('an unreachable backend: the check is an alert, and a year whose draws fail leaves draw, name and board', async ({ page }) => {
+  test('an unreachable backend: the check is an alert, and a year whose draws fail leaves draw, name and board', async ({ page, clock }) => {
     const s = await openCheck(page);
-    const draw = { day: 1, month: 8, year: LAST_YEAR };
+    const thisYear = today(clock).year;
+    const draw = { day: 1, month: 8, year: thisYear - 1 };
     await pickDraw(s, draw);
     const first = (await backendResults(s, draw)).first[0].value;
 
@@ -211,14 +202,15 @@ test.describe('result check', () => {
 
     // This year's draws load, but no draw's results do: the screen keeps last year's draw.
     await openSheet(s);
-    await showYear(s, THIS_YEAR);
+    await showYear(s, thisYear);
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/lottery-result/period'));
-    await sheet(page).getByRole('button', { name: /^งวด \d+ เดือน/ }).first().click();
+    // The year's first draw: drawn by the 1st of January's midnight.
+    await sheet(page).getByRole('button', { name: drawName({ day: 1, month: 1, year: thisYear }), exact: true }).click();
     await failed;
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toHaveCount(0);
-    await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(1, 8, LAST_YEAR));
+    await expect(s.check.getByTestId('check-lottery-draw')).toHaveText(drawName(draw));
     await expect(section(s.check, 'รางวัลที่ 1 รางวัลละ 6,000,000 บาท')).toContainText(first);
 
     // With the backend back, the check goes against that same draw.
@@ -229,14 +221,14 @@ test.describe('result check', () => {
     await expect(page.getByTestId('check-answer-win')).toBeVisible();
   });
 
-  test('draws that cannot be loaded: the picker says there are none and closes, the screen stays as it was', async ({ page }) => {
+  test('draws that cannot be loaded: the picker says there are none and closes, the screen stays as it was', async ({ page, clock }) => {
     const s = await openCheck(page);
     await page.route('**/v1/period-lottery/**', (route) => route.abort('connectionrefused'));
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/v1/period-lottery/period-year'));
     const draws = await openSheet(s);
     await failed;
     await expect(draws).toContainText('ไม่มีข้อมูล');
-    await expect(draws.getByRole('button', { name: `ปี ${THIS_YEAR}` })).toBeVisible();
+    await expect(draws.getByRole('button', { name: `ปี ${today(clock).year}` })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/no_draws.png` });
     await draws.getByRole('button', { name: 'Close' }).click();
     await expect(sheet(page)).toHaveCount(0);

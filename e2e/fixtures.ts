@@ -1,17 +1,71 @@
 import { test as base, expect, type Page, type Locator } from '@playwright/test';
 import { startBackend } from '../backend/server';
 
+/**
+ * The time the stand-in and the browser agree on. With E2E_NOW (an ISO instant, e.g.
+ * 2027-01-16T08:59+07:00) every test starts at that instant and the clock runs on from it;
+ * without it, the real time.
+ */
+export interface TestClock {
+  /** Epoch milliseconds now, on the shop's clock. */
+  now(): number;
+  /** When this test's shop was seeded: the demo data's times count back from it. */
+  readonly seededAt: number;
+  /** Whether E2E_NOW pinned the start of each test. */
+  readonly pinned: boolean;
+}
+
+function pinnedStart(): number | undefined {
+  const text = process.env.E2E_NOW?.trim();
+  if (!text) return undefined;
+  const at = Date.parse(text);
+  if (!Number.isFinite(at)) throw new Error(`E2E_NOW is not a date and time: "${text}" (e.g. 2027-01-16T08:59+07:00)`);
+  return at;
+}
+
+class RunningClock implements TestClock {
+  private startedAt = Date.now();
+  seededAt = Date.now();
+
+  constructor(private readonly start: number | undefined) {}
+
+  get pinned(): boolean {
+    return this.start !== undefined;
+  }
+
+  now(): number {
+    return this.start === undefined ? Date.now() : this.start + (Date.now() - this.startedAt);
+  }
+
+  /** Back to the pinned instant, as each test starts. */
+  restart(): void {
+    this.startedAt = Date.now();
+  }
+}
+
 interface WorkerFixtures {
+  shopClock: RunningClock;
   backendUrl: string;
+}
+
+interface TestFixtures {
+  /** The shop's clock, for what a test works out from today's date. */
+  clock: TestClock;
 }
 
 // Each worker runs its own stand-in backend serving the built app, so tests in
 // parallel never share state; each test starts from the seed.
-export const test = base.extend<object, WorkerFixtures>({
-  backendUrl: [
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  shopClock: [
     async ({}, use) => {
+      await use(new RunningClock(pinnedStart()));
+    },
+    { scope: 'worker' },
+  ],
+  backendUrl: [
+    async ({ shopClock }, use) => {
       // The website gets an origin of its own (a second free port), as it has in real life.
-      const backend = await startBackend({ staticDir: process.env.APP_DIST ?? 'dist', testHooks: true });
+      const backend = await startBackend({ staticDir: process.env.APP_DIST ?? 'dist', testHooks: true, clock: () => shopClock.now() });
       await use(backend.url);
       await backend.close();
     },
@@ -20,18 +74,32 @@ export const test = base.extend<object, WorkerFixtures>({
   baseURL: async ({ backendUrl }, use) => {
     await use(backendUrl);
   },
-  page: async ({ page, backendUrl }, use) => {
-    await page.request.post(`${backendUrl}/__test__/reset`);
+  clock: async ({ shopClock }, use) => {
+    await use(shopClock);
+  },
+  page: async ({ page, backendUrl, shopClock }, use) => {
+    shopClock.restart();
+    const reset = await page.request.post(`${backendUrl}/__test__/reset`);
+    shopClock.seededAt = Date.parse(((await reset.json()) as { seededAt: string }).seededAt);
+    // The app reads the same time as the stand-in: hold countdowns, "today", token expiry.
+    if (shopClock.pinned) await page.clock.install({ time: shopClock.now() });
     await use(page);
   },
 });
 
 export { expect };
 
-/** The page Ionic shows now; earlier pages stay in the DOM, hidden. */
+/**
+ * The page Ionic shows now; earlier pages stay in the DOM, hidden. The main screen's
+ * title bar warm-up builds two bare page frames inside it for a moment once it has
+ * settled: they are no screen, and never the one on top.
+ */
 export function activePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator(SHOWN_PAGES).last();
 }
+
+/** The pages that are shown, the one on top last. */
+export const SHOWN_PAGES = '.ion-page:not(.ion-page-hidden):not([data-testid="title-bar-warm-up"] > .ion-page)';
 
 /** Resolves after the page has rendered two more frames: what a task before the call changed is on screen. */
 /**

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
 import { backendHook, DEMO_PHONES, signIn } from './session';
+import { bangkokDateTime } from './calendar';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -40,7 +41,7 @@ async function scrollToEnd(tab: Locator): Promise<void> {
 }
 
 test.describe('inbox', () => {
-  test('reading a notification drops the count by one on the tab and on the bell', async ({ page }) => {
+  test('reading a notification drops the count by one on the tab and on the bell', async ({ page, clock }) => {
     const inbox = await openInbox(page, DEMO_PHONES.member);
     const tab = inbox.getByTestId('notification-tab');
     await expect(tab.getByTestId('inbox-header-text')).toHaveText('7 ข้อความที่ยังไม่ได้อ่าน');
@@ -49,6 +50,8 @@ test.describe('inbox', () => {
 
     const row = tab.getByTestId('notification-row').filter({ hasText: 'ได้รับสลิปคำสั่งซื้อ #VL00000006' });
     await expect(row.getByTestId('inbox-unread-dot')).toHaveCount(1);
+    // Sent 30 hours before the shop was seeded, dated in Bangkok's time (the day before, or across a month's or year's turn).
+    await expect(row).toContainText(`วันที่ ${bangkokDateTime(clock.seededAt - 30 * 3600_000)}`);
     const read = page.waitForResponse((r) => r.url().includes('/v1/notifications/read/') && r.ok());
     const order = page.waitForResponse((r) => r.url().endsWith('/v1/orders/ord-demo-0006') && r.ok());
     await row.click();

@@ -108,8 +108,10 @@ test('a long withdrawal history is revealed day by day to its last row, and anot
   expect([...counts.values()].reduce((a, b) => a + b, 0)).toBe(LONG + 1);
   await page.screenshot({ path: `${SHOTS}/withdraw-history-scrolled.png` });
 
+  // The tab shown, chosen again, reloads: its list starts at the top with its first page.
   await screen.getByRole('tab', { name: 'รอดำเนินการ' }).click();
   await expect.poll(() => heldRows(rows)).toBe(20);
+  await expect(rows.first()).toBeInViewport();
 });
 
 test('a long income history scrolls to its oldest entry under the balance @sizes', async ({ page }) => {

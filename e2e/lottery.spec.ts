@@ -143,9 +143,9 @@ test.describe('shop', () => {
     await expect(activePage(page).getByTestId('card-lottery-set').nth(1).getByText('เลือกแล้ว')).toBeVisible();
   });
 
-  test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page }) => {
+  test('a hold that runs out shows the time-up alert once and the bar goes', async ({ page, clock }) => {
     // The page's clock runs on by itself; the test moves it on past the countdown's next ticks.
-    await page.clock.install();
+    await page.clock.install({ time: clock.now() });
     await signIn(page, MEMBER);
     await holdOrder(page, MEMBER, 4);
     await gotoShopTab(page);

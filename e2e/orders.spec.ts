@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, expect, test } from './fixtures';
 import { settled } from './dealer_screens';
+import { midDrawOfLastMonth, periodName } from './calendar';
 import { DEMO_PHONES, drawCurrent, holdOrder, markPaid, signIn, type HookOrder } from './session';
 
 const MEMBER = DEMO_PHONES.member;
@@ -8,7 +9,8 @@ const MEMBER = DEMO_PHONES.member;
 const NO_ORDERS = '0800000201';
 const SHOTS = '/tmp/shots-10';
 const SLIP = { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') };
-const THAI_MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
+/** The demo member's paid order that won in the draw of the 16th of last month. */
+const WON_ORDER_NO = 'VL00000011';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
@@ -351,8 +353,8 @@ test.describe('order detail', () => {
     expect(cancels).toBe(1);
   });
 
-  test('the payment time ending while the cancel question is open closes the question and the detail', async ({ page }) => {
-    await page.clock.install();
+  test('the payment time ending while the cancel question is open closes the question and the detail', async ({ page, clock }) => {
+    await page.clock.install({ time: clock.now() });
     const { detail } = await openConfirmedOrder(page);
     await detail.getByTestId('cancel-order').click();
     const question = page.getByTestId('app-confirm-pop-up');
@@ -367,19 +369,19 @@ test.describe('order detail', () => {
     await expectOnMainTab(page, 'ซื้อล็อตเตอรี่');
   });
 
-  test('names the order’s own draw, and a detail that cannot be read offers to try again', async ({ page }) => {
+  test('names the order’s own draw, and a detail that cannot be read offers to try again', async ({ page, clock }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
     await history.getByTestId('history-draw-card').click();
-    const month = THAI_MONTHS[(new Date().getMonth() + 11) % 12];
-    await page.getByRole('option', { name: new RegExp(`เดือน${month}`) }).click();
+    const drawn = periodName(midDrawOfLastMonth(clock));
+    await page.getByRole('option', { name: drawn, exact: true }).click();
     await expect(history.getByTestId('reward-box')).toBeVisible();
-    const drawName = (await history.getByTestId('history-draw-name').textContent())!.replace('งวดประจำวันที่ ', 'งวด ');
+    await expect(history.getByTestId('history-draw-name')).toHaveText(drawn);
+    const drawName = drawn.replace('งวดประจำวันที่ ', 'งวด ');
 
     await page.route(/\/v1\/orders\/ord-/, (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง', statusCode: 500 } }));
-    // a paid order of that draw, by its status rather than its place in the list
-    const paid = history.getByTestId('card-order-history').filter({ has: page.getByTestId('order-status-chip').getByText('สำเร็จ', { exact: true }) });
-    await paid.first().click();
+    // The draw may hold other orders of the member (a cancelled one among them): open the paid one.
+    await history.getByTestId('card-order-history').filter({ hasText: `#${WON_ORDER_NO}` }).click();
     const detail = await onScreen(page, 'order-detail-page');
     await expect(detail.getByText('โหลดข้อมูลไม่สำเร็จ')).toBeVisible();
     await shot(page, 'detail-load-failed');
@@ -413,7 +415,7 @@ test.describe('history', () => {
     expect(historyVeil).toBeCloseTo(checkVeil, 1);
   });
 
-  test('lists the first draw, and a drawn period with a winning order shows the winnings @sizes', async ({ page }) => {
+  test('lists the first draw, and a drawn period with a winning order shows the winnings @sizes', async ({ page, clock }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
     await expect(history.getByTestId('card-order-history').first()).toBeVisible();
@@ -422,13 +424,13 @@ test.describe('history', () => {
 
     await history.getByTestId('history-draw-card').click();
     await shot(page, 'history-draw-sheet');
-    const month = THAI_MONTHS[(new Date().getMonth() + 11) % 12];
-    await page.getByRole('option', { name: new RegExp(`เดือน${month}`) }).click();
+    const drawn = periodName(midDrawOfLastMonth(clock));
+    await page.getByRole('option', { name: drawn, exact: true }).click();
     const box = history.getByTestId('reward-box');
     await expect(box).toContainText('ยินดีด้วยคุณถูกรางวัล');
     await expect(box.getByTestId('reward-row')).toHaveCount(2);
     await expect(box.getByTestId('reward-total')).toHaveText('฿ 12,000.00');
-    await expect(history.getByTestId('history-draw-name')).toContainText(`เดือน${month}`);
+    await expect(history.getByTestId('history-draw-name')).toHaveText(drawn);
     await shot(page, 'history-winnings');
   });
 
@@ -443,7 +445,7 @@ test.describe('history', () => {
     await shot(page, 'history-no-win');
   });
 
-  test('a picked draw whose orders cannot be read keeps the draw shown, and says so', async ({ page }) => {
+  test('a picked draw whose orders cannot be read keeps the draw shown, and says so', async ({ page, clock }) => {
     await signIn(page, MEMBER);
     const history = await openTab(page, 'ประวัติคำสั่งซื้อ');
     const name = history.getByTestId('history-draw-name');
@@ -451,7 +453,7 @@ test.describe('history', () => {
     const before = await name.textContent();
     await page.route(/\/v1\/orders\/history\/.+/, (route) => route.fulfill({ status: 500, json: { message: 'ระบบขัดข้อง', statusCode: 500 } }));
     await history.getByTestId('history-draw-card').click();
-    await page.getByRole('option').nth(1).click();
+    await page.getByRole('option', { name: periodName(midDrawOfLastMonth(clock)), exact: true }).click();
     await expect(page.getByTestId('app-alert-pop-up').getByText('ระบบขัดข้อง')).toBeVisible();
     await expect(name).toHaveText(before!);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage, expect, pullToRefresh, test } from './fixtures';
 import { DEMO_PHONES, signIn } from './session';
+import { cardNumbers, SHOP_PAGE } from './shop_flow';
 
 // The shop when the backend fails: what the member reads, and the way on.
 
@@ -131,7 +132,9 @@ test.describe('the shop under faults', () => {
 
   test('a failed search says so and keeps the list', async ({ page }) => {
     const shop = await openShop(page);
-    const before = await shop.getByTestId('card-lottery-set').count();
+    // The first page whole: its cards reach the page a few a frame.
+    await expect(shop.getByTestId('card-lottery-set')).toHaveCount(SHOP_PAGE);
+    const before = await cardNumbers(shop);
     await page.route('**/v1/lottery-set/filter**', (route) => route.abort('internetdisconnected'));
     await shop.getByTestId('digit-box-1').fill('9');
     await shop.getByText('ค้นหา', { exact: true }).click();
@@ -140,6 +143,6 @@ test.describe('the shop under faults', () => {
     await expect(alert).toContainText(CONNECTION_TEXT);
     await shot(page, 'shop-search-failed');
     await alert.getByText('OK', { exact: true }).click();
-    await expect(shop.getByTestId('card-lottery-set')).toHaveCount(before);
+    await expect.poll(() => cardNumbers(shop)).toEqual(before);
   });
 });

@@ -3,7 +3,10 @@ import { activePage, expect } from './fixtures';
 
 // Steps in the shop tab, as a buyer goes through them.
 
-/** From the splash to the shop tab of the main screen, its first cards shown. */
+/** Sets on the shop's first page. */
+export const SHOP_PAGE = 10;
+
+/** From the splash to the shop tab of the main screen, its whole first page of cards shown. */
 export async function gotoShopTab(page: Page): Promise<Locator> {
   await page.goto('/');
   // The tab bar belongs to the main screen, not to the tab's own page.
@@ -11,6 +14,8 @@ export async function gotoShopTab(page: Page): Promise<Locator> {
   await tabBar.getByRole('button', { name: 'ซื้อล็อตเตอรี่' }).click();
   const shop = activePage(page);
   await expect(shop.getByTestId('card-lottery-set').first()).toBeVisible();
+  // The cards of a page reach the page a few a frame: what a test reads of them waits for all.
+  await expect(shop.getByTestId('card-lottery-set')).toHaveCount(SHOP_PAGE);
   return shop;
 }
 

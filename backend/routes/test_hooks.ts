@@ -5,7 +5,7 @@ import { benchSets } from '../draw_calendar';
 import { fail } from '../errors';
 import { book, confirm, currentOrderOf, drawCurrent, markPaid, notify, ShopMessages } from '../shop';
 import { bodyObject, Obj, optBool, optionalBody, optText, text } from '../validate';
-import { drawJson, orderJson, userJson } from '../views';
+import { drawJson, iso, orderJson, userJson } from '../views';
 import { inboxHookRoutes } from '../seed_inbox';
 import { networkHookRoutes } from '../seed_network';
 import { listHookRoutes } from '../seed_lists';
@@ -50,9 +50,10 @@ export function testHookRoutes(app: FastifyInstance, state: ShopState): void {
   listHookRoutes(app, state);
   siteTestHookRoutes(app);
 
+  // The reply names the instant the seed was laid out from: its demo times count back from it.
   app.post('/__test__/reset', async () => {
     state.reset();
-    return { ok: true };
+    return { ok: true, seededAt: iso(state.seededAt) };
   });
 
   app.get('/__test__/members/:phone', async (req) => {
