@@ -91,14 +91,17 @@ export function ticketPng(periodId: string, number: string, series: number): Pro
   return made;
 }
 
-/** `textHeight`: the height the text is sized for (a taller picture keeps the same text). */
-export function bannerSvg(title: string, subtitle: string, width: number, height: number, textHeight = height): string {
+/**
+ * `textHeight`: the height the text is sized for (a taller picture keeps the same text);
+ * `textLeft`: where the text starts, as a share of the width.
+ */
+export function bannerSvg(title: string, subtitle: string, width: number, height: number, textHeight = height, textLeft = 0.06): string {
   const size = Math.round(textHeight * 0.22);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#e8b230"/><stop offset="0.5" stop-color="#c1272d"/><stop offset="1" stop-color="#8e0f14"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#g)"/>
-<text x="${width * 0.06}" y="${height * 0.48}" ${FONT} font-size="${size}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
-<text x="${width * 0.06}" y="${height * 0.48 + size * 1.3}" ${FONT} font-size="${Math.round(size * 0.6)}" fill="#fff">${escapeXml(subtitle)}</text>
+<text x="${width * textLeft}" y="${height * 0.48}" ${FONT} font-size="${size}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
+<text x="${width * textLeft}" y="${height * 0.48 + size * 1.3}" ${FONT} font-size="${Math.round(size * 0.6)}" fill="#fff">${escapeXml(subtitle)}</text>
 </svg>`;
 }
 

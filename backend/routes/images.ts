@@ -4,14 +4,16 @@ import { avatarSvg, bannerSvg, noImageSvg, slipSvg, ticketPng } from '../images'
 
 // The image service: every picture path the records carry resolves here.
 
-// The footer banners fill a card of about 2.95 : 1 on a phone (cropped to fill): drawn in
-// that shape, their text keeps its margin instead of being cut at the card's edges.
-const BANNERS: Record<string, [title: string, subtitle: string, width: number, height: number, textHeight?: number]> = {
+// The footer banners fill a card 116 high as wide as the screen less 32 (cropped to fill): about
+// 2.95 : 1 on a common phone, down to 2.5 : 1 on a 320-wide one, which cuts 8 % off each side.
+// Drawn at 2.95 : 1 with their text starting 13 % in, the text keeps a margin on every phone.
+const FOOTER_TEXT_LEFT = 0.13;
+const BANNERS: Record<string, [title: string, subtitle: string, width: number, height: number, textHeight?: number, textLeft?: number]> = {
   home: ['สมัครเป็นตัวแทนจำหน่าย', 'รับค่าแนะนำทุกงวด สมัครง่ายในแอป', 1050, 300],
-  'footer-invite': ['ชวนเพื่อน รับค่าแนะนำ', 'แชร์ลิงก์ของคุณได้เลย', 1050, 356, 300],
-  'footer-news': ['ข่าวประกาศล่าสุด', 'Velunto เปิดขายงวดใหม่แล้ว', 1050, 356, 300],
-  'footer-product': ['แพ็กเกจอัพเกรดร้านค้า', 'เริ่มต้น 1,990 บาท', 1050, 356, 300],
-  'footer-dealer': ['ตัวแทนจำหน่าย Velunto', 'อ่านรายละเอียดโครงการ', 1050, 356, 300],
+  'footer-invite': ['ชวนเพื่อน รับค่าแนะนำ', 'แชร์ลิงก์ของคุณได้เลย', 1050, 356, 300, FOOTER_TEXT_LEFT],
+  'footer-news': ['ข่าวประกาศล่าสุด', 'Velunto เปิดขายงวดใหม่แล้ว', 1050, 356, 300, FOOTER_TEXT_LEFT],
+  'footer-product': ['แพ็กเกจอัพเกรดร้านค้า', 'เริ่มต้น 1,990 บาท', 1050, 356, 300, FOOTER_TEXT_LEFT],
+  'footer-dealer': ['ตัวแทนจำหน่าย Velunto', 'อ่านรายละเอียดโครงการ', 1050, 356, 300, FOOTER_TEXT_LEFT],
 };
 
 function picture(reply: FastifyReply, type: string, body: string | Buffer): FastifyReply {

@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, expect, test } from './fixtures';
+import { openTab, shot, tabBar, visibleScreen } from './account_support';
+import { scrollGridToEnd } from './shop_flow';
+import { DEMO_PHONES, holdOrder, signIn } from './session';
+
+// On every phone size: no card lies on the menu or title it floats near, text drawn in a
+// slide stays inside its card, a title shows whole, and the end of a list can be scrolled
+// clear of what floats over it.
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  expect(found, 'shown on screen').not.toBeNull();
+  return found!;
+}
+
+const right = (b: Box) => b.x + b.width;
+const bottom = (b: Box) => b.y + b.height;
+
+test.describe('cards and titles on every phone @sizes', () => {
+  test("the dealer's income card sits clear of the quick menu under it", async ({ page }, testInfo) => {
+    await signIn(page, DEMO_PHONES.dealer);
+    await page.goto('/');
+    const home = await visibleScreen(page, 'home-page');
+    const card = home.getByTestId('home-income');
+    await expect(card.getByTestId('home-income-amount')).toHaveText('฿ 8,290.00');
+    const first = home.getByTestId('home-menu-item').first();
+    await expect(first).toBeVisible();
+    await shot(page, testInfo, `home-dealer-${testInfo.project.name}`);
+    const cardBox = await box(card);
+    // Clear of its shadow too.
+    expect(bottom(cardBox) + 12, 'above the menu').toBeLessThanOrEqual((await box(first.locator('.home-menu-disc'))).y);
+  });
+
+  test('the text drawn in each footer slide lies inside its card', async ({ page }, testInfo) => {
+    await signIn(page, DEMO_PHONES.member);
+    await page.goto('/');
+    const home = await visibleScreen(page, 'home-page');
+    const cards = home.getByTestId('footer-banner-card');
+    await expect(cards.first()).toBeVisible();
+    const count = await cards.count();
+    expect(count).toBeGreaterThan(0);
+    for (let i = 0; i < count; i += 1) {
+      const card = cards.nth(i);
+      await card.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'start' }));
+      const picture = card.locator('img.footer-banner-picture');
+      await expect(picture).toHaveJSProperty('complete', true);
+      // The slide's text, laid out as the picture draws it and placed as the card crops it.
+      const texts = await picture.evaluate(async (img: HTMLImageElement) => {
+        const source = await (await fetch(img.currentSrc)).text();
+        const holder = document.createElement('div');
+        holder.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden';
+        holder.innerHTML = source;
+        document.body.append(holder);
+        try {
+          const svg = holder.querySelector('svg')!;
+          const frame = img.getBoundingClientRect();
+          const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
+          const left = frame.left + (frame.width - img.naturalWidth * scale) / 2;
+          const top = frame.top + (frame.height - img.naturalHeight * scale) / 2;
+          return [...svg.querySelectorAll('text')].map((t) => {
+            const b = t.getBBox();
+            return { text: t.textContent, x: left + b.x * scale, y: top + b.y * scale, width: b.width * scale, height: b.height * scale };
+          });
+        } finally {
+          holder.remove();
+        }
+      });
+      expect(texts.length).toBeGreaterThan(0);
+      const cardBox = await box(card);
+      if (i === 1) await shot(page, testInfo, `footer-slide-${testInfo.project.name}`);
+      for (const t of texts) {
+        expect(t.x, `"${t.text}" starts inside its card`).toBeGreaterThanOrEqual(cardBox.x);
+        expect(right(t), `"${t.text}" ends inside its card`).toBeLessThanOrEqual(right(cardBox));
+        expect(t.y, `"${t.text}" inside its card`).toBeGreaterThanOrEqual(cardBox.y);
+        expect(bottom(t), `"${t.text}" inside its card`).toBeLessThanOrEqual(bottom(cardBox));
+      }
+    }
+  });
+
+  test("the history's draw card leaves the title whole and the list clear under it", async ({ page }, testInfo) => {
+    await signIn(page, DEMO_PHONES.member);
+    const history = await openTab(page, 'ประวัติคำสั่งซื้อ', 'history-page');
+    const card = history.getByTestId('history-draw-card');
+    await expect(card.getByTestId('history-draw-name')).toHaveText(/^งวดประจำวันที่ \d+ เดือน\S+ \d{4}$/);
+    const first = history.getByTestId('history-list').locator('.history-count');
+    await expect(first).toBeVisible();
+    await shot(page, testInfo, `history-${testInfo.project.name}`);
+    const cardBox = await box(card);
+    const title = await box(history.getByRole('heading', { name: 'ประวัติการสั่งซื้อ' }));
+    expect(cardBox.y, 'under the title').toBeGreaterThanOrEqual(bottom(title));
+    expect(bottom(cardBox), 'above the list').toBeLessThanOrEqual((await box(first)).y);
+    expect(right(cardBox)).toBeLessThanOrEqual(testInfo.project.use.viewport!.width);
+  });
+
+  test('the order detail shows its whole order number on the title bar', async ({ page }, testInfo) => {
+    await signIn(page, DEMO_PHONES.member);
+    const order = await holdOrder(page, DEMO_PHONES.member, 600, true);
+    const shop = await openTab(page, 'ซื้อล็อตเตอรี่', 'main-tab-page-shop');
+    await shop.getByTestId('basket-bar').click();
+    const detail = await visibleScreen(page, 'order-detail-page');
+    const title = detail.locator('ion-title');
+    await expect(title).toHaveText(`ออเดอร์ ${order.orderNo}`);
+    // Once the screen has slid in.
+    await expect.poll(async () => (await box(title)).x).toBe(0);
+    const laid = await title.evaluate((el) => {
+      const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      const c = clip.getBoundingClientRect();
+      return {
+        cut: clip.scrollWidth > clip.clientWidth + 1 || clip.scrollHeight > clip.clientHeight + 1,
+        text: { left: Math.min(...lines.map((r) => r.left)), right: Math.max(...lines.map((r) => r.right)) },
+        clip: { left: c.left, right: c.right },
+      };
+    });
+    expect(laid.cut, 'nothing of the title cut').toBe(false);
+    expect(laid.text.left).toBeGreaterThanOrEqual(laid.clip.left - 1);
+    expect(laid.text.right).toBeLessThanOrEqual(laid.clip.right + 1);
+    // Clear of the arrow and of "ยกเลิก".
+    expect(laid.text.left).toBeGreaterThanOrEqual(right(await box(detail.getByTestId('title-bar-back'))));
+    expect(laid.text.right).toBeLessThanOrEqual((await box(detail.getByTestId('cancel-order'))).x);
+    await shot(page, testInfo, `order-${testInfo.project.name}`);
+  });
+});
+
+async function lastCardClear(page: Page, shop: Locator): Promise<void> {
+  const cards = shop.getByTestId('card-lottery-set');
+  await scrollGridToEnd(shop);
+  const last = cards.last();
+  const bar = await box(shop.getByTestId('basket-bar'));
+  const tabs = await box(tabBar(page));
+  const lastBox = await box(last);
+  expect(bottom(lastBox), 'the last card above the basket bar').toBeLessThanOrEqual(bar.y);
+  expect(bottom(lastBox), 'the last card above the tab bar').toBeLessThanOrEqual(tabs.y);
+}
+
+test('the last card of the shop grid scrolls clear of the basket bar and the tab bar @sizes', async ({ page }, testInfo) => {
+  await signIn(page, DEMO_PHONES.member);
+  const shop = await openTab(page, 'ซื้อล็อตเตอรี่', 'main-tab-page-shop');
+  await shop.getByTestId('card-lottery-set').first().click();
+  await expect(shop.getByTestId('basket-bar')).toBeVisible();
+  await shop.getByTestId('lottery-filter').click();
+  await page.getByRole('option', { name: 'ชุด 2 ใบ' }).click();
+  const cards = shop.getByTestId('card-lottery-set');
+  await expect(cards).toHaveCount(10);
+  await scrollGridToEnd(shop);
+  await expect(cards).toHaveCount(14);
+  await lastCardClear(page, activePage(page));
+  await shot(page, testInfo, `shop-end-${testInfo.project.name}`);
+});
