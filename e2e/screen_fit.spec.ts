@@ -19,6 +19,34 @@ async function box(locator: Locator): Promise<Box> {
 const right = (b: Box) => b.x + b.width;
 const bottom = (b: Box) => b.y + b.height;
 
+/**
+ * The title bar's title shows whole once its screen has slid in: nothing of it cut, and clear
+ * of the controls on the bar (`sides`: the one on its left, then the one on its right).
+ */
+async function expectTitleWhole(screen: Locator, sides: Locator[]): Promise<void> {
+  const title = screen.locator('ion-title');
+  await expect.poll(async () => (await box(title)).x).toBe(0);
+  const laid = await title.evaluate((el) => {
+    const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    const c = clip.getBoundingClientRect();
+    return {
+      cut: clip.scrollWidth > clip.clientWidth + 1 || clip.scrollHeight > clip.clientHeight + 1,
+      left: Math.min(...lines.map((r) => r.left)),
+      right: Math.max(...lines.map((r) => r.right)),
+      clip: { left: c.left, right: c.right },
+    };
+  });
+  expect(laid.cut, 'nothing of the title cut').toBe(false);
+  expect(laid.left).toBeGreaterThanOrEqual(laid.clip.left - 1);
+  expect(laid.right).toBeLessThanOrEqual(laid.clip.right + 1);
+  const [start, end] = sides;
+  if (start) expect(laid.left, 'clear of the control on its left').toBeGreaterThanOrEqual(right(await box(start)));
+  if (end) expect(laid.right, 'clear of the control on its right').toBeLessThanOrEqual((await box(end)).x);
+}
+
 test.describe('cards and titles on every phone @sizes', () => {
   test("the dealer's income card sits clear of the quick menu under it", async ({ page }, testInfo) => {
     await signIn(page, DEMO_PHONES.dealer);
@@ -95,6 +123,15 @@ test.describe('cards and titles on every phone @sizes', () => {
     expect(right(cardBox)).toBeLessThanOrEqual(testInfo.project.use.viewport!.width);
   });
 
+  test('a long title shows whole beside the back arrow', async ({ page }) => {
+    await signIn(page, DEMO_PHONES.member);
+    await page.goto('/');
+    await (await visibleScreen(page, 'home-page')).getByTestId('home-banner').click();
+    const detail = await visibleScreen(page, 'dealer-detail-page');
+    await expect(detail.locator('ion-title')).toHaveText('สมัครเป็นตัวแทนจำหน่าย');
+    await expectTitleWhole(detail, [detail.getByTestId('title-bar-back')]);
+  });
+
   test('the order detail shows its whole order number on the title bar', async ({ page }, testInfo) => {
     await signIn(page, DEMO_PHONES.member);
     const order = await holdOrder(page, DEMO_PHONES.member, 600, true);
@@ -103,26 +140,7 @@ test.describe('cards and titles on every phone @sizes', () => {
     const detail = await visibleScreen(page, 'order-detail-page');
     const title = detail.locator('ion-title');
     await expect(title).toHaveText(`ออเดอร์ ${order.orderNo}`);
-    // Once the screen has slid in.
-    await expect.poll(async () => (await box(title)).x).toBe(0);
-    const laid = await title.evaluate((el) => {
-      const clip = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
-      const c = clip.getBoundingClientRect();
-      return {
-        cut: clip.scrollWidth > clip.clientWidth + 1 || clip.scrollHeight > clip.clientHeight + 1,
-        text: { left: Math.min(...lines.map((r) => r.left)), right: Math.max(...lines.map((r) => r.right)) },
-        clip: { left: c.left, right: c.right },
-      };
-    });
-    expect(laid.cut, 'nothing of the title cut').toBe(false);
-    expect(laid.text.left).toBeGreaterThanOrEqual(laid.clip.left - 1);
-    expect(laid.text.right).toBeLessThanOrEqual(laid.clip.right + 1);
-    // Clear of the arrow and of "ยกเลิก".
-    expect(laid.text.left).toBeGreaterThanOrEqual(right(await box(detail.getByTestId('title-bar-back'))));
-    expect(laid.text.right).toBeLessThanOrEqual((await box(detail.getByTestId('cancel-order'))).x);
+    await expectTitleWhole(detail, [detail.getByTestId('title-bar-back'), detail.getByTestId('cancel-order')]);
     await shot(page, testInfo, `order-${testInfo.project.name}`);
   });
 });
