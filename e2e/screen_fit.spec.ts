@@ -47,6 +47,40 @@ async function expectTitleWhole(screen: Locator, sides: Locator[]): Promise<void
   if (end) expect(laid.right, 'clear of the control on its right').toBeLessThanOrEqual((await box(end)).x);
 }
 
+/**
+ * The text an SVG picture draws, laid out as the picture draws it and placed as the page crops
+ * it (object-fit: cover, centred), lies inside `frame`.
+ */
+async function expectPictureTextInside(picture: Locator, frame: Box): Promise<void> {
+  const texts = await picture.evaluate(async (img: HTMLImageElement) => {
+    const source = await (await fetch(img.currentSrc)).text();
+    const holder = document.createElement('div');
+    holder.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden';
+    holder.innerHTML = source;
+    document.body.append(holder);
+    try {
+      const svg = holder.querySelector('svg')!;
+      const shown = img.getBoundingClientRect();
+      const scale = Math.max(shown.width / img.naturalWidth, shown.height / img.naturalHeight);
+      const left = shown.left + (shown.width - img.naturalWidth * scale) / 2;
+      const top = shown.top + (shown.height - img.naturalHeight * scale) / 2;
+      return [...svg.querySelectorAll('text')].map((t) => {
+        const b = t.getBBox();
+        return { text: t.textContent, x: left + b.x * scale, y: top + b.y * scale, width: b.width * scale, height: b.height * scale };
+      });
+    } finally {
+      holder.remove();
+    }
+  });
+  expect(texts.length).toBeGreaterThan(0);
+  for (const t of texts) {
+    expect(t.x, `"${t.text}" starts inside`).toBeGreaterThanOrEqual(frame.x);
+    expect(right(t), `"${t.text}" ends inside`).toBeLessThanOrEqual(right(frame));
+    expect(t.y, `"${t.text}" inside`).toBeGreaterThanOrEqual(frame.y);
+    expect(bottom(t), `"${t.text}" inside`).toBeLessThanOrEqual(bottom(frame));
+  }
+}
+
 test.describe('cards and titles on every phone @sizes', () => {
   test("the dealer's income card sits clear of the quick menu under it", async ({ page }, testInfo) => {
     await signIn(page, DEMO_PHONES.dealer);
@@ -75,37 +109,26 @@ test.describe('cards and titles on every phone @sizes', () => {
       await card.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'start' }));
       const picture = card.locator('img.footer-banner-picture');
       await expect(picture).toHaveJSProperty('complete', true);
-      // The slide's text, laid out as the picture draws it and placed as the card crops it.
-      const texts = await picture.evaluate(async (img: HTMLImageElement) => {
-        const source = await (await fetch(img.currentSrc)).text();
-        const holder = document.createElement('div');
-        holder.style.cssText = 'position:fixed;left:0;top:0;visibility:hidden';
-        holder.innerHTML = source;
-        document.body.append(holder);
-        try {
-          const svg = holder.querySelector('svg')!;
-          const frame = img.getBoundingClientRect();
-          const scale = Math.max(frame.width / img.naturalWidth, frame.height / img.naturalHeight);
-          const left = frame.left + (frame.width - img.naturalWidth * scale) / 2;
-          const top = frame.top + (frame.height - img.naturalHeight * scale) / 2;
-          return [...svg.querySelectorAll('text')].map((t) => {
-            const b = t.getBBox();
-            return { text: t.textContent, x: left + b.x * scale, y: top + b.y * scale, width: b.width * scale, height: b.height * scale };
-          });
-        } finally {
-          holder.remove();
-        }
-      });
-      expect(texts.length).toBeGreaterThan(0);
-      const cardBox = await box(card);
       if (i === 1) await shot(page, testInfo, `footer-slide-${testInfo.project.name}`);
-      for (const t of texts) {
-        expect(t.x, `"${t.text}" starts inside its card`).toBeGreaterThanOrEqual(cardBox.x);
-        expect(right(t), `"${t.text}" ends inside its card`).toBeLessThanOrEqual(right(cardBox));
-        expect(t.y, `"${t.text}" inside its card`).toBeGreaterThanOrEqual(cardBox.y);
-        expect(bottom(t), `"${t.text}" inside its card`).toBeLessThanOrEqual(bottom(cardBox));
-      }
+      await expectPictureTextInside(picture, await box(card));
     }
+  });
+
+  test('the text drawn in the upgrade products’ pictures and the invitation picture lies inside them', async ({ page }) => {
+    await signIn(page, DEMO_PHONES.member);
+    await page.goto('/dealer/shop/upgrade');
+    const shop = await visibleScreen(page, 'dealer-shop-upgrade-page');
+    const pictures = shop.getByTestId('product-card').locator('img.product-card-picture');
+    await expect(pictures).not.toHaveCount(0);
+    for (const picture of await pictures.all()) {
+      await picture.scrollIntoViewIfNeeded();
+      await expect(picture).toHaveJSProperty('complete', true);
+      await expectPictureTextInside(picture, await box(picture));
+    }
+    await page.goto('/home/share_link');
+    const invite = (await visibleScreen(page, 'share-link-page')).getByTestId('share-link-picture');
+    await expect(invite).toHaveJSProperty('complete', true);
+    await expectPictureTextInside(invite, await box(invite));
   });
 
   test("the history's draw card leaves the title whole and the list clear under it", async ({ page }, testInfo) => {
