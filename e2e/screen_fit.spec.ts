@@ -1,23 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-import { activePage, expect, test } from './fixtures';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openTab, shot, tabBar, visibleScreen } from './account_support';
 import { scrollGridToEnd } from './shop_flow';
+import { box, bottom, right, type Box } from './geometry';
 import { DEMO_PHONES, holdOrder, signIn } from './session';
 
 // On every phone size: no card lies on the menu or title it floats near, text drawn in a
 // slide stays inside its card, a title shows whole, and the end of a list can be scrolled
 // clear of what floats over it.
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  expect(found, 'shown on screen').not.toBeNull();
-  return found!;
-}
-
-const right = (b: Box) => b.x + b.width;
-const bottom = (b: Box) => b.y + b.height;
 
 /**
  * The title bar's title shows whole once its screen has slid in: nothing of it cut, and clear
@@ -168,17 +159,6 @@ test.describe('cards and titles on every phone @sizes', () => {
   });
 });
 
-async function lastCardClear(page: Page, shop: Locator): Promise<void> {
-  const cards = shop.getByTestId('card-lottery-set');
-  await scrollGridToEnd(shop);
-  const last = cards.last();
-  const bar = await box(shop.getByTestId('basket-bar'));
-  const tabs = await box(tabBar(page));
-  const lastBox = await box(last);
-  expect(bottom(lastBox), 'the last card above the basket bar').toBeLessThanOrEqual(bar.y);
-  expect(bottom(lastBox), 'the last card above the tab bar').toBeLessThanOrEqual(tabs.y);
-}
-
 test('the last card of the shop grid scrolls clear of the basket bar and the tab bar @sizes', async ({ page }, testInfo) => {
   await signIn(page, DEMO_PHONES.member);
   const shop = await openTab(page, 'ซื้อล็อตเตอรี่', 'main-tab-page-shop');
@@ -190,6 +170,9 @@ test('the last card of the shop grid scrolls clear of the basket bar and the tab
   await expect(cards).toHaveCount(10);
   await scrollGridToEnd(shop);
   await expect(cards).toHaveCount(14);
-  await lastCardClear(page, activePage(page));
+  await scrollGridToEnd(shop);
+  const last = await box(cards.last());
+  expect(bottom(last), 'the last card above the basket bar').toBeLessThanOrEqual((await box(shop.getByTestId('basket-bar'))).y);
+  expect(bottom(last), 'the last card above the tab bar').toBeLessThanOrEqual((await box(tabBar(page))).y);
   await shot(page, testInfo, `shop-end-${testInfo.project.name}`);
 });
