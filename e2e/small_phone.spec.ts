@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTab, shot, visibleScreen } from './account_support';
+import { box, bottom, overlap, right } from './geometry';
 import { DEMO_PHONES, holdOrder, signIn } from './session';
 
 // Money, account numbers and controls on a 320-wide phone (and the two taller sizes): nothing
@@ -17,17 +18,6 @@ const SLIP = { name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('iVB
 // Longer than any row is wide, even on the tall phone.
 const LONG_NUMBER = '1234567890'.repeat(8);
 
-type Box = { x: number; y: number; width: number; height: number };
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  expect(found, 'shown on screen').not.toBeNull();
-  return found!;
-}
-
-const right = (b: Box) => b.x + b.width;
-const bottom = (b: Box) => b.y + b.height;
-const overlap = (a: Box, b: Box) => a.x < right(b) && b.x < right(a) && a.y < bottom(b) && b.y < bottom(a);
 
 /** Whether an element's text shows whole: nothing of it is cut or scrolled out of its box. */
 function shownWhole(locator: Locator): Promise<boolean> {

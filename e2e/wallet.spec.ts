@@ -185,7 +185,11 @@ test.describe('withdrawal', () => {
 
   test('a bank account number the backend refuses stops the withdrawal', async ({ page }, testInfo) => {
     const form = await openWithdraw(page);
-    await form.getByTestId('withdraw-account-number').fill('98765');
+    // A number the app takes, that this bank refuses.
+    await page.route('**/v1/accounts', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 400, json: { message: 'หมายเลขบัญชีธนาคารไม่ถูกต้อง' } }) : route.fallback(),
+    );
+    await form.getByTestId('withdraw-account-number').fill('1112223334');
     await form.getByTestId('withdraw-amount').fill('100');
     const sent = sends(page);
     const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
@@ -195,6 +199,44 @@ test.describe('withdrawal', () => {
     await shot(page, testInfo, 'withdraw-bad-account');
     await closeAlert(page, 'ขออภัย', 'หมายเลขบัญชีธนาคารไม่ถูกต้อง');
     expect(sent.withdrawals.count).toBe(0);
+  });
+
+  test.describe('the account number takes digits only, as the prize account does', () => {
+    test('letters are dropped and Thai digits read as 0-9, and the digits are saved', async ({ page }) => {
+      const form = await openWithdraw(page);
+      const number = form.getByTestId('withdraw-account-number');
+      await number.fill('');
+      await number.pressSequentially('12345abcde12');
+      await expect(number).toHaveValue('1234512');
+      await number.fill('๑๑๑๒๒๒๓๓๓๔');
+      await expect(number).toHaveValue('1112223334');
+      await form.getByTestId('withdraw-amount').fill('100');
+      const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
+      const withdrawn = page.waitForResponse((r) => r.url().endsWith('/v1/wallets/withdraw'));
+      await form.getByTestId('withdraw-submit').click();
+      expect((await saved).request().postDataJSON()).toMatchObject({ accountNumber: '1112223334', isRewardAccount: true });
+      expect((await withdrawn).request().postDataJSON()).toMatchObject({ amount: 100 });
+      await closeAlert(page, 'ดำเนินการถอนเงินสำเร็จ', 'โปรดรอการยืนยันจากพนักงาน');
+    });
+
+    for (const [label, typed] of [
+      ['9 digits', '123456789'],
+      ['16 digits', '1234567890123456'],
+      ['letters that leave 7 digits', '12345abcde12'],
+    ] as const) {
+      test(`a number of ${label} is refused in Thai before anything is sent`, async ({ page }) => {
+        const form = await openWithdraw(page);
+        const sent = sends(page);
+        await form.getByTestId('withdraw-account-number').fill(typed);
+        await form.getByTestId('withdraw-amount').fill('100');
+        await form.getByTestId('withdraw-submit').click();
+        // The refusal is what the tap leads to; a save would have gone out before it.
+        await closeAlert(page, 'ขออภัย', 'หมายเลขบัญชีธนาคารไม่ถูกต้อง กรุณากรอกตัวเลข 10 ถึง 15 หลัก');
+        expect(sent.saves.count + sent.withdrawals.count).toBe(0);
+        await expect(form.getByTestId('withdraw-account-number')).toHaveValue(typed.replace(/[^0-9]/g, ''));
+        await expect(form.getByTestId('withdraw-amount')).toHaveValue('100');
+      });
+    }
   });
 
   test('changed bank details are saved as the prize account before the withdrawal @sizes', async ({ page }) => {

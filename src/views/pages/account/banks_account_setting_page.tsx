@@ -14,7 +14,7 @@ import { LoadFailedNotice } from '../../widgets/load_failed_notice';
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { runWithLoading } from '../../widgets/loading_dialog_transparent';
 import { TitleBar } from '../../widgets/title_bar';
-import { accountNumberOf, checkAccountNumber } from './bank_account_number';
+import { accountNumberOf, checkAccountNumber } from '../../../utils/bank_account_number';
 import './account_forms.css';
 
 type Load = { status: 'loading' } | { status: 'loaded' } | { status: 'failed'; error: unknown };

@@ -33,12 +33,13 @@ const historySource: HistorySource = {
   getPeriodLotteryById: (id) => PeriodLotteryService.getPeriodLotteryById(id),
 };
 
-/** Where the draw card floats over the header's lower edge, by screen size. */
+/**
+ * Where the draw card floats over the header's lower edge, by screen size. Never higher than
+ * 8 above the header's foot: the title's line ends there.
+ */
 function drawCardTop(): number {
   const bar = DeviceConfig.sizeHeightMainAppBar2;
-  const height = DeviceConfig.sizeHeight();
-  if (height < 680) return bar - DeviceConfig.paddingTop();
-  if (height > 736 || getDevicePlatform() === 'android') return bar + DeviceConfig.paddingTop();
+  if (DeviceConfig.sizeHeight() > 736 || getDevicePlatform() === 'android') return bar + DeviceConfig.paddingTop();
   return bar - 8;
 }
 

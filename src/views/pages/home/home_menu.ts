@@ -57,3 +57,15 @@ export function incomeCardTop(height: number): number {
   if (height <= 900) return 192;
   return 204;
 }
+
+/** The dealer income card's height; it is laid over the body, which starts its menu below it. */
+export const INCOME_CARD_HEIGHT = 66;
+
+/**
+ * Where the dealer's menu starts in the body under a header `headerHeight` high: 98 down, or
+ * lower where the card reaches further (taller phones place it lower), so it never lies on the menu.
+ */
+export function dealerBodyInset(height: number, headerHeight: number): number {
+  const clearOfCard = incomeCardTop(height) + INCOME_CARD_HEIGHT + 16 - headerHeight;
+  return Math.max(98, clearOfCard);
+}

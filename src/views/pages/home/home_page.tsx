@@ -13,12 +13,12 @@ import { showAlertPopUp } from '../../widgets/app_alert_pop_up';
 import { reloadMember } from '../../widgets/reload_member';
 import { Skeleton } from '../../widgets/skeleton';
 import { useOpenedStore, useStore } from '../../widgets/state_store';
-import { bagTarget, EMPTY_BAG_TEXT, incomeCardTop, menuAction, menuOf, shopTabIndex } from './home_menu';
+import { bagTarget, dealerBodyInset, EMPTY_BAG_TEXT, incomeCardTop, menuAction, menuOf, shopTabIndex } from './home_menu';
 import { HomeState } from './home_state';
 import type { WebPageOpener } from './web_page_opener';
 import { DealerIncomeCard } from './widgets/dealer_income_card';
 import { HomeBanner } from './widgets/home_banner';
-import { HomeHeader } from './widgets/home_header';
+import { HEADER_HEIGHT, HomeHeader } from './widgets/home_header';
 import { QuickMenu } from './widgets/quick_menu';
 import { RenderFooterBanner } from './widgets/render_footer_banner';
 import './home_page.css';
@@ -97,13 +97,14 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
     );
   }
 
+  const bodyTop = isDealer ? dealerBodyInset(height, HEADER_HEIGHT) : 18;
   return (
     <IonPage className="home-page" data-testid="home-page" data-layout={isDealer ? 'dealer' : 'member'}>
       <HomeHeader screenHeight={height} />
       {isDealer && <DealerIncomeCard credit={users.user?.credit} top={incomeCardTop(height)} width={width} />}
       <IonContent className="home-content">
         {isLoading ? (
-          <div style={{ paddingTop: isDealer ? 98 : 18 }}>
+          <div style={{ paddingTop: bodyTop }}>
             <Skeleton />
           </div>
         ) : (
@@ -111,7 +112,7 @@ export function HomePage({ onChangeTab, openWebPage, testAccountBody, state }: H
             <IonRefresher slot="fixed" onIonRefresh={(e) => void _onRefresh(e)}>
               <IonRefresherContent />
             </IonRefresher>
-            <div className="home-body" style={{ paddingTop: isDealer ? 98 : 18, paddingBottom: DeviceConfig.paddingBottom() }}>
+            <div className="home-body" style={{ paddingTop: bodyTop, paddingBottom: DeviceConfig.paddingBottom() }}>
               <QuickMenu menu={menuOf(isDealer)} width={width} onPress={_onPressItems} />
               {banner && <HomeBanner banner={banner} onTap={() => void AppNavigator.pushNamed('/dealer/detail')} />}
               <RenderFooterBanner openWebPage={openWebPage} />

@@ -3,7 +3,7 @@ import type { OrderModel } from '../../../model/order_model';
 import { TransportFailure } from '../../../model/api_failure';
 import { AppConfig } from '../../../constants/app_config';
 import { footerTarget } from './footer_banner_state';
-import { bagTarget, incomeCardTop, menuAction } from './home_menu';
+import { bagTarget, dealerBodyInset, INCOME_CARD_HEIGHT, incomeCardTop, menuAction } from './home_menu';
 import { HomeState, type HomeSource } from './home_state';
 
 describe('quick menu actions', () => {
@@ -33,6 +33,13 @@ describe('quick menu actions', () => {
   it('places the income card by screen height', () => {
     const heights = [667, 668, 680, 736, 737, 830, 831, 900, 901];
     expect(heights.map(incomeCardTop)).toEqual([168, 176, 176, 176, 168, 168, 192, 192, 204]);
+  });
+
+  it.each([568, 667, 736, 830, 844, 900, 932, 1000])('starts the dealer menu at least 16 under the income card on a screen %i high', (height) => {
+    const header = 168;
+    const menuTop = header + dealerBodyInset(height, header);
+    expect(menuTop).toBeGreaterThanOrEqual(incomeCardTop(height) + INCOME_CARD_HEIGHT + 16);
+    expect(dealerBodyInset(height, header)).toBeGreaterThanOrEqual(98);
   });
 });
 

@@ -4,6 +4,7 @@ import { BanksModel } from '../../../model/bank_model';
 import { WalletModel } from '../../../model/wallet_model';
 import type { WithdrawalRequest } from '../../../model/withdrawal_request_model';
 import { sampleBankAccount, sampleWallet } from '../../../test/sample_replies';
+import { ACCOUNT_NUMBER_REFUSED } from '../../../utils/bank_account_number';
 import { AmountMessages, checkWithdrawAmount, WithdrawForm, type WithdrawSource } from './withdraw_form';
 
 const banks = [new BanksModel('kbank', 'กสิกรไทย', true), new BanksModel('scb', 'ไทยพาณิชย์', true)];
@@ -106,7 +107,7 @@ describe('WithdrawForm', () => {
   it('sends no withdrawal when saving the bank details fails', async () => {
     const failure = new ErrorBodyFailure({ message: 'หมายเลขบัญชีธนาคารไม่ถูกต้อง' });
     const { form, calls } = await loadedForm({ updateBankAccount: () => Promise.reject(failure) });
-    form.setField('accountNumber', '12');
+    form.setField('accountNumber', '1112223334');
     form.setField('amount', '100');
     expect(await form.onWithdraw(100)).toEqual({ kind: 'saveFailed', error: failure });
     expect(calls.withdrawals).toHaveLength(0);
@@ -180,6 +181,46 @@ async function lossyForm() {
   form.setField('amount', '500');
   return { form, ...b };
 }
+
+describe('WithdrawForm: the account number, saved as the prize account', () => {
+  it('keeps the digits of what is typed, Thai digits read as 0-9', async () => {
+    const { form } = await loadedForm();
+    form.setField('accountNumber', '๑๒๓-abc 45');
+    expect(form.snapshot.accountNumber).toBe('12345');
+  });
+
+  it.each([
+    ['9 digits', '123456789'],
+    ['16 digits', '1234567890123456'],
+    ['letters that leave 7 digits', '12345abcde12'],
+  ])('refuses a changed number of %s in Thai, and nothing is saved or sent', async (_label, typed) => {
+    const { form, calls } = await loadedForm();
+    form.setField('accountNumber', typed);
+    form.setField('amount', '100');
+    expect(form.checkAccountNumber()).toEqual({ ok: false, message: ACCOUNT_NUMBER_REFUSED });
+    expect(await form.onWithdraw(100)).toEqual({ kind: 'ignored' });
+    expect([calls.saves, calls.withdrawals]).toEqual([[], []]);
+  });
+
+  it('saves a changed number of Thai digits as 0-9', async () => {
+    const { form, calls } = await loadedForm();
+    form.setField('accountNumber', '๑๑๑๒๒๒๓๓๓๔');
+    form.setField('amount', '100');
+    expect(form.checkAccountNumber()).toEqual({ ok: true });
+    expect(await form.onWithdraw(100)).toEqual({ kind: 'sent' });
+    expect(calls.saves.map((a) => a.accountNumber)).toEqual(['1112223334']);
+  });
+
+  it('takes the saved account unchanged as it is, also one saved with dashes', async () => {
+    const dashed = BankAccountModel.fromJson(sampleBankAccount({ id: 'acc-1', bankId: 'kbank', accountNumber: '123-4-56789-0' }));
+    const { form, calls } = await loadedForm({ getBanksAccount: async () => [dashed] });
+    form.setField('amount', '100');
+    expect(form.checkAccountNumber()).toEqual({ ok: true });
+    expect(await form.onWithdraw(100)).toEqual({ kind: 'sent' });
+    expect(calls.saves).toEqual([]);
+    expect(calls.withdrawals.map((w) => w.toJson().bankAccountId)).toEqual(['acc-1']);
+  });
+});
 
 describe('WithdrawForm: a withdrawal whose reply is lost', () => {
   it('that arrived goes on as sent, and is never sent again', async () => {

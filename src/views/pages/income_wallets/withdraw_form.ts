@@ -5,6 +5,7 @@ import type { BanksModel } from '../../../model/bank_model';
 import type { WalletModel } from '../../../model/wallet_model';
 import { WithdrawalRequest } from '../../../model/withdrawal_request_model';
 import { AppMoneyFormatter } from '../../../utils/app_money_formatter';
+import { accountNumberOf, checkAccountNumber } from '../../../utils/bank_account_number';
 import { FormValidity, type FormCheck } from '../../../utils/form_validity';
 import { firstBankWithId } from '../../widgets/bank_option_picker';
 import { ArrivalCheck, isReplyLost } from '../../widgets/lost_reply';
@@ -116,7 +117,8 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
   }
 
   setField(field: WithdrawField, value: string): void {
-    this.update({ [field]: value });
+    // The number is saved as the prize account's: the field keeps its digits only.
+    this.update({ [field]: field === 'accountNumber' ? accountNumberOf(value) : value });
     this._validationForm();
   }
 
@@ -136,6 +138,17 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
       { failsWhen: () => s.amount === '', message: 'กรุณากรอก ยอดเงิน' },
     ];
     return this.formValidity.validate(checks);
+  }
+
+  /**
+   * Checked before anything is saved or sent: changed details are saved as the prize account,
+   * whose number must be 10 to 15 digits; the saved account unchanged is taken as it is.
+   */
+  checkAccountNumber(): { ok: true } | { ok: false; message: string } {
+    const s = this.snapshot;
+    if (this.#isUnchanged(s)) return { ok: true };
+    const number = checkAccountNumber(s.accountNumber);
+    return number.ok ? { ok: true } : number;
   }
 
   /** Checked before anything is saved or sent. */
@@ -183,7 +196,7 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
 
   /** Saves changed bank details (a failed save stops here), then asks for the withdrawal. */
   async onWithdraw(amount: number): Promise<WithdrawOutcome> {
-    if (!this.canSend || this.inDoubt) return { kind: 'ignored' };
+    if (!this.canSend || this.inDoubt || !this.checkAccountNumber().ok) return { kind: 'ignored' };
     this.#busy = true;
     try {
       // What is pending before the request tells, should its reply be lost, whether it arrived.
@@ -201,7 +214,7 @@ export class WithdrawForm extends StateStore<WithdrawSnapshot> {
           const saved = await this.source.updateBankAccount(
             new RequestBankAccountModel({
               accountName: s.accountName,
-              accountNumber: s.accountNumber,
+              accountNumber: accountNumberOf(s.accountNumber),
               bankId: s.selectedBank!.id,
               branchName: s.branchName,
               isRewardAccount: true,

@@ -54,6 +54,11 @@ export function WithdrawPage() {
       busy.hide();
       if (outcome.kind !== 'notArrived') return _tell(outcome);
     }
+    const number = form.checkAccountNumber();
+    if (!number.ok) {
+      await showAlertPopUp({ title: 'ขออภัย', message: number.message, barrierDismissible: true });
+      return;
+    }
     const amount = form.checkAmount();
     if (!amount.ok) {
       await showAlertPopUp({ title: 'ขออภัย', message: amount.message, barrierDismissible: true });
@@ -106,7 +111,7 @@ export function WithdrawPage() {
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
             <FormTextField boxed label="ชื่อ-นามสกุลเจ้าของบัญชี" testId="withdraw-account-name" enterKeyHint="next" value={s.accountName} onChange={(v) => form.setField('accountName', v)} onEnter={() => numberField.current?.focus()} />
-            <FormTextField boxed ref={numberField} label="หมายเลขบัญชีธนาคาร" testId="withdraw-account-number" enterKeyHint="next" value={s.accountNumber} onChange={(v) => form.setField('accountNumber', v)} onEnter={() => branchField.current?.focus()} />
+            <FormTextField boxed ref={numberField} label="หมายเลขบัญชีธนาคาร" testId="withdraw-account-number" inputMode="numeric" enterKeyHint="next" value={s.accountNumber} onChange={(v) => form.setField('accountNumber', v)} onEnter={() => branchField.current?.focus()} />
             <FormTextField boxed ref={branchField} label="สาขา" testId="withdraw-branch" enterKeyHint="next" value={s.branchName} onChange={(v) => form.setField('branchName', v)} onEnter={() => amountField.current?.focus()} />
             <FormTextField boxed ref={amountField} label="ใส่จำนวนเงิน(THB)" testId="withdraw-amount" inputMode="numeric" enterKeyHint="done" value={s.amount} onChange={(v) => form.setField('amount', v)} />
             <AppButton text="ถอน" pressedOpacity={0.4} onPressed={validity.valid ? () => void _onWithdraw() : undefined} testId="withdraw-submit" />

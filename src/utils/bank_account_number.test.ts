@@ -1,6 +1,6 @@
 import { ACCOUNT_NUMBER_REFUSED, accountNumberOf, checkAccountNumber } from './bank_account_number';
 
-describe('the prize account number', () => {
+describe('a bank account number', () => {
   it.each([
     ['letters are dropped', '12345abcde12', '1234512'],
     ['Thai digits are read as 0-9', '๑๒๓๔๕๖๗๘๙๐', '1234567890'],

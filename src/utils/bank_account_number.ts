@@ -1,5 +1,5 @@
-// The prize account's number: digits only, as many as a Thai bank account has.
-import { onlyDigits } from '../../../utils/digits';
+// A bank account's number, as a prize account keeps it: digits only, as many as a Thai bank account has.
+import { onlyDigits } from './digits';
 
 export const ACCOUNT_NUMBER_REFUSED = 'หมายเลขบัญชีธนาคารไม่ถูกต้อง กรุณากรอกตัวเลข 10 ถึง 15 หลัก';
 
