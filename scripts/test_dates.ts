@@ -10,13 +10,14 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'test-results', 'dates');
 
-/** Either side of midnight, of a month's turn, of the 16th's draw, a leap day and the year's end. */
+/** Either side of midnight, of a month's turn, of the 16th's draw, a day late in a month, a leap day and the year's end. */
 const DATES = [
   '2027-01-01T00:05+07:00',
   '2027-01-02T10:00+07:00',
   '2027-01-15T23:59+07:00',
   '2027-01-16T08:59+07:00',
   '2027-01-16T16:05+07:00',
+  '2027-03-20T12:00+07:00',
   '2028-02-29T10:00+07:00',
   '2027-12-31T23:58+07:00',
 ];
