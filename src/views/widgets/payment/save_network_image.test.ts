@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { DecodingFailure, MessageFailure, TransportFailure } from '../../../model/api_failure';
+import { DecodingFailure, MessageFailure, TimeoutFailure, TransportFailure } from '../../../model/api_failure';
 import { MemoryImageGallery, setImageGallery } from '../../../platform/image_gallery';
 import { AppImageSaver } from './save_network_image';
 
@@ -18,7 +18,7 @@ afterEach(() => vi.restoreAllMocks());
 it('keeps a downloaded picture in the gallery under the given name', async () => {
   const fetcher = vi.fn(reply(200, 'image/png; charset=binary'));
   await AppImageSaver.saveNetworkImage('https://site.example/qr.png', { name: 'QrCode', quality: 60 }, fetcher as unknown as typeof fetch);
-  expect(fetcher).toHaveBeenCalledWith('https://site.example/qr.png');
+  expect(fetcher).toHaveBeenCalledWith('https://site.example/qr.png', expect.objectContaining({ signal: expect.any(AbortSignal) }));
   expect(gallery.saved).toEqual([{ bytes: PNG, mimeType: 'image/png', name: 'QrCode', quality: 60 }]);
 });
 
@@ -39,4 +39,13 @@ it('fails when the gallery refuses the picture', async () => {
   gallery.failure = new Error('photo access denied');
   const saving = AppImageSaver.saveNetworkImage('https://site.example/qr.png', { name: 'QrCode', quality: 60 }, reply(200, 'image/png') as unknown as typeof fetch);
   await expect(saving).rejects.toThrow('photo access denied');
+});
+
+it('a download that never ends fails as a time-out at its limit, and saves nothing', async () => {
+  // Answers only when the download is given up, as fetch does.
+  const hanging = (_url: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'TimeoutError'))));
+  const saving = AppImageSaver.saveNetworkImage('https://site.example/qr.png', { name: 'QrCode', quality: 60 }, hanging as unknown as typeof fetch, 0.05);
+  await expect(saving).rejects.toBeInstanceOf(TimeoutFailure);
+  expect(gallery.saved).toEqual([]);
 });
