@@ -1,5 +1,5 @@
 import { activePage, expect, test } from './fixtures';
-import { closeAlert, openTab, shot, storedSignIn, visibleScreen } from './account_support';
+import { closeAlert, expectDigitsOnly, openTab, shot, storedSignIn, visibleScreen } from './account_support';
 import { countRequests, openSignIn, requestOtp, screen, verifyOtp } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
 
@@ -254,11 +254,7 @@ test.describe('prize bank account', () => {
       await account.getByRole('button', { name: 'บัญชีรับรางวัล' }).click();
       const form = await visibleScreen(page, 'banks-account-setting-page');
       const number = form.getByTestId('bank-account-number');
-      await number.fill('');
-      await number.pressSequentially('12345abcde12');
-      await expect(number).toHaveValue('1234512');
-      await number.fill('๑๒๓๔๕๖๗๘๙๐');
-      await expect(number).toHaveValue('1234567890');
+      await expectDigitsOnly(number, '๑๒๓๔๕๖๗๘๙๐', '1234567890');
       const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
       await form.getByTestId('bank-save').click();
       expect((await saved).request().postDataJSON()).toMatchObject({ accountNumber: '1234567890' });

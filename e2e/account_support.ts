@@ -52,3 +52,12 @@ export function storedSignIn(page: Page): Promise<Record<string, string | null>>
     Object.fromEntries(['accessToken', 'refreshToken', 'expireAt', 'tokenType'].map((k) => [k, window.localStorage.getItem(`velunto.secure.${k}`)])),
   );
 }
+
+/** A bank account number field keeps only digits, reading Thai digits as 0-9; ends filled with `thaiDigits`. */
+export async function expectDigitsOnly(number: Locator, thaiDigits: string, asDigits: string): Promise<void> {
+  await number.fill('');
+  await number.pressSequentially('12345abcde12');
+  await expect(number).toHaveValue('1234512');
+  await number.fill(thaiDigits);
+  await expect(number).toHaveValue(asDigits);
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, pullToRefresh, test } from './fixtures';
-import { closeAlert, openTab, shot, visibleScreen } from './account_support';
+import { closeAlert, expectDigitsOnly, openTab, shot, visibleScreen } from './account_support';
 import { countRequests } from './auth_flow';
 import { DEMO_PHONES, signIn } from './session';
 
@@ -205,11 +205,7 @@ test.describe('withdrawal', () => {
     test('letters are dropped and Thai digits read as 0-9, and the digits are saved', async ({ page }) => {
       const form = await openWithdraw(page);
       const number = form.getByTestId('withdraw-account-number');
-      await number.fill('');
-      await number.pressSequentially('12345abcde12');
-      await expect(number).toHaveValue('1234512');
-      await number.fill('๑๑๑๒๒๒๓๓๓๔');
-      await expect(number).toHaveValue('1112223334');
+      await expectDigitsOnly(number, '๑๑๑๒๒๒๓๓๓๔', '1112223334');
       await form.getByTestId('withdraw-amount').fill('100');
       const saved = page.waitForResponse((r) => r.url().endsWith('/v1/accounts') && r.request().method() === 'POST');
       const withdrawn = page.waitForResponse((r) => r.url().endsWith('/v1/wallets/withdraw'));
